@@ -1,0 +1,6 @@
+import type { AreaContext } from '../context'
+import { registerCalendar } from './calendar'
+import { registerUser } from './user'
+
+/** Every area of the backend; add a module here to serve more endpoints. */
+export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar]

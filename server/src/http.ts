@@ -1,0 +1,94 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+export interface BackendRequest {
+  method: string
+  path: string
+  query: URLSearchParams
+  headers: IncomingMessage['headers']
+  body: unknown
+  params: Record<string, string>
+}
+
+export interface BackendResponse {
+  status: number
+  body?: unknown
+}
+
+export type Handler = (request: BackendRequest) => BackendResponse | Promise<BackendResponse>
+
+interface Route {
+  method: string
+  pattern: RegExp
+  keys: string[]
+  handler: Handler
+}
+
+/** A tiny method-and-path router; ":name" segments become params. */
+export class Router {
+  private readonly routes: Route[] = []
+
+  add(method: string, path: string, handler: Handler): void {
+    const keys: string[] = []
+    const source = path
+      .split('/')
+      .map((segment) => {
+        if (!segment.startsWith(':')) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+        keys.push(segment.slice(1))
+        return '([^/]+)'
+      })
+      .join('/')
+    this.routes.push({ method, pattern: new RegExp(`^${source}/?$`), keys, handler })
+  }
+
+  get(path: string, handler: Handler) { this.add('GET', path, handler) }
+  post(path: string, handler: Handler) { this.add('POST', path, handler) }
+  put(path: string, handler: Handler) { this.add('PUT', path, handler) }
+  delete(path: string, handler: Handler) { this.add('DELETE', path, handler) }
+
+  /** Routes are tried in the order they were added, so "…/all" goes before "…/:id". */
+  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    for (const route of this.routes) {
+      if (route.method !== method) continue
+      const found = route.pattern.exec(path)
+      if (!found) continue
+      const params: Record<string, string> = {}
+      route.keys.forEach((key, index) => (params[key] = decodeURIComponent(found[index + 1])))
+      return { handler: route.handler, params }
+    }
+    return null
+  }
+}
+
+export function ok(data: unknown, message?: string): BackendResponse {
+  return { status: 200, body: message ? { data, message } : { data } }
+}
+
+export function fail(status: number, message: string): BackendResponse {
+  return { status, body: { message } }
+}
+
+export async function readBody(request: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = []
+  for await (const chunk of request) chunks.push(chunk as Buffer)
+  if (chunks.length === 0) return undefined
+  const text = Buffer.concat(chunks).toString('utf8')
+  const type = request.headers['content-type'] ?? ''
+  if (type.includes('application/json')) {
+    try {
+      return JSON.parse(text)
+    } catch {
+      return { __malformed: true }
+    }
+  }
+  return text
+}
+
+export function send(response: ServerResponse, result: BackendResponse): void {
+  response.statusCode = result.status
+  if (result.body === undefined) {
+    response.end()
+    return
+  }
+  response.setHeader('Content-Type', 'application/json; charset=utf-8')
+  response.end(JSON.stringify(result.body))
+}

@@ -1,0 +1,112 @@
+import { createServer, type Server } from 'node:http'
+import { areas } from './areas'
+import { createContext } from './context'
+import { Faults } from './faults'
+import { readBody, Router, send, type BackendRequest } from './http'
+import { BackendState, tokenFingerprint } from './state'
+import { registerTestControls, TEST_PREFIX, type LogEntry } from './testControls'
+
+export interface Backend {
+  server: Server
+  state: BackendState
+  faults: Faults
+  log: LogEntry[]
+  listen(port: number, host?: string): Promise<number>
+  close(): Promise<void>
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Max-Age': '600',
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+export function createBackend(): Backend {
+  const router = new Router()
+  const state = new BackendState()
+  const faults = new Faults()
+  const log: LogEntry[] = []
+  const extraReset: Array<() => void> = []
+  const context = { ...createContext(router, state), onReset: (reset: () => void) => extraReset.push(reset) }
+  registerTestControls(router, state, faults, log, extraReset)
+  areas.forEach((register) => register(context))
+
+  const server = createServer(async (req, res) => {
+    Object.entries(CORS_HEADERS).forEach(([name, value]) => res.setHeader(name, value))
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204
+      res.end()
+      return
+    }
+    const url = new URL(req.url ?? '/', 'http://backend.local')
+    const method = req.method ?? 'GET'
+    const body = await readBody(req)
+    const header = req.headers.authorization
+    const entry: LogEntry | null = url.pathname.startsWith(TEST_PREFIX)
+      ? null
+      : {
+          method,
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
+          body,
+          token: typeof header === 'string' && header ? tokenFingerprint(header) : null,
+          uuid: typeof header === 'string' ? (state.userForToken(header)?.uuid ?? null) : null,
+          status: 0,
+        }
+    if (entry) log.push(entry)
+
+    const requester = entry?.uuid ?? null
+    const fault = entry ? faults.take(method, url.pathname, requester) : null
+    if (fault?.delayMs) await sleep(fault.delayMs)
+    if (fault?.hold) await faults.wait(fault.id)
+    if (fault?.drop) {
+      if (entry) entry.status = -1
+      res.destroy()
+      return
+    }
+    if (fault?.status) {
+      if (entry) entry.status = fault.status
+      send(res, { status: fault.status, body: fault.message ? { message: fault.message } : {} })
+      return
+    }
+
+    const matched = router.match(method, url.pathname)
+    if (!matched) {
+      if (entry) entry.status = 404
+      send(res, { status: 404, body: { message: 'مسیر پیدا نشد.' } })
+      return
+    }
+    const request: BackendRequest = { method, path: url.pathname, query: url.searchParams, headers: req.headers, body, params: matched.params }
+    try {
+      const result = await matched.handler(request)
+      if (entry) entry.status = fault?.dropAfterSave ? -1 : result.status
+      if (fault?.dropAfterSave) {
+        res.destroy()
+        return
+      }
+      send(res, result)
+    } catch (error) {
+      console.error('backend handler error', method, url.pathname, error instanceof Error ? error.message : error)
+      if (entry) entry.status = 500
+      send(res, { status: 500, body: { message: 'خطای سرور' } })
+    }
+  })
+
+  return {
+    server,
+    state,
+    faults,
+    log,
+    listen: (port, host = '127.0.0.1') =>
+      new Promise((resolve) => {
+        server.listen(port, host, () => {
+          const address = server.address()
+          resolve(typeof address === 'object' && address ? address.port : port)
+        })
+      }),
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  }
+}

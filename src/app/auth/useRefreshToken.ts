@@ -1,0 +1,30 @@
+import { computed } from 'vue'
+import { useQuery, useQueryClient } from '@tanstack/vue-query'
+import { isHttpError } from '../api/apiClient'
+import { fetchRefreshedToken } from '../user/userApi'
+import { endSignIn } from './signOut'
+import { useAuth } from './useAuth'
+
+const REFUSED = new Set([401, 403, 404])
+
+/** Renews the sign-in once per run; a refused token ends the sign-in, anything else is ignored. */
+export function useRefreshToken() {
+  const queryClient = useQueryClient()
+  const { user, setUserData } = useAuth()
+  return useQuery({
+    queryKey: ['refreshed-token'],
+    enabled: computed(() => !!user.value?.token),
+    retry: false,
+    queryFn: async () => {
+      try {
+        const response = await fetchRefreshedToken()
+        const renewed = response.data?.data
+        if (renewed?.token) await setUserData.mutateAsync(renewed)
+        return true
+      } catch (error) {
+        if (isHttpError(error) && REFUSED.has(error.response?.status ?? 0)) await endSignIn(queryClient)
+        return false
+      }
+    },
+  })
+}

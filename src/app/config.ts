@@ -1,0 +1,34 @@
+// Build-time settings. Every default points at the local development backend
+// (served on the same origin through the dev/preview proxy), so a fresh clone
+// runs without any configuration. Vendor keys default to empty: the vendor
+// layers do nothing without them.
+const env = import.meta.env
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+export const config = {
+  API_BASE_URL: setting('VITE_API_BASE_URL', '/'),
+  NEVALO_API_BASE_URL: setting('VITE_NEVALO_API_BASE_URL', '/nevalo'),
+  NEVALO_SITE_URL: setting('VITE_NEVALO_SITE_URL', 'https://nevalo.ir'),
+  FAVICON_BASE_URL: setting('VITE_FAVICON_BASE_URL', '/favicon-service'),
+  EMOJI_IMAGE_BASE_URL: setting('VITE_EMOJI_IMAGE_BASE_URL', '/emoji'),
+  GOOGLE_CALENDAR_API_BASE_URL: setting('VITE_GOOGLE_CALENDAR_API_BASE_URL', '/google-calendar/v3'),
+  PRODUCT_SITE_URL: setting('VITE_PRODUCT_SITE_URL', 'https://kavina.app'),
+  APP_STORE_ID: setting('VITE_APP_STORE_ID', 'app.kavina'),
+  APPMETRICA_API_KEY: setting('VITE_APPMETRICA_API_KEY', ''),
+  METRIX_APP_ID: setting('VITE_METRIX_APP_ID', ''),
+  METRIX_API_KEY: setting('VITE_METRIX_API_KEY', ''),
+  METRIX_TOKEN_HOME_VISIT: setting('VITE_METRIX_TOKEN_HOME_VISIT', ''),
+  METRIX_TOKEN_ONBOARDING_COMPLETED: setting('VITE_METRIX_TOKEN_ONBOARDING_COMPLETED', ''),
+  METRIX_TOKEN_ONBOARDING_SKIP: setting('VITE_METRIX_TOKEN_ONBOARDING_SKIP', ''),
+  METRIX_TOKEN_EXTERNAL_LINK_OPEN: setting('VITE_METRIX_TOKEN_EXTERNAL_LINK_OPEN', ''),
+  GOOGLE_CLIENT_ID: setting('VITE_GOOGLE_CLIENT_ID', ''),
+  FIREBASE_API_KEY: setting('VITE_FIREBASE_API_KEY', ''),
+  FIREBASE_PROJECT_ID: setting('VITE_FIREBASE_PROJECT_ID', ''),
+  FIREBASE_APP_ID: setting('VITE_FIREBASE_APP_ID', ''),
+  FIREBASE_SENDER_ID: setting('VITE_FIREBASE_SENDER_ID', ''),
+  FIREBASE_VAPID_KEY: setting('VITE_FIREBASE_VAPID_KEY', ''),
+} as const

@@ -1,0 +1,23 @@
+import { Preferences } from '@capacitor/preferences'
+import { isNativePlatform } from './platform'
+
+// The browser build keeps values in localStorage directly: the same backing
+// store Preferences' web fallback would use, without its async bridge.
+const PREFIX = 'kavina.'
+
+export async function readPreference(key: string): Promise<string | null> {
+  if (isNativePlatform()) return (await Preferences.get({ key })).value
+  return localStorage.getItem(PREFIX + key)
+}
+
+export async function writePreference(key: string, value: string | null): Promise<void> {
+  if (isNativePlatform()) {
+    if (value === null) await Preferences.remove({ key })
+    else await Preferences.set({ key, value })
+    return
+  }
+  if (value === null) localStorage.removeItem(PREFIX + key)
+  else localStorage.setItem(PREFIX + key, value)
+}
+
+export const PREFERENCE_PREFIX = PREFIX

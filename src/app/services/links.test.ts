@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest'
+import { normalizeExternalUrl, openExternalLink } from './links'
+
+const open = vi.hoisted(() => vi.fn(async () => {}))
+vi.mock('../platform/browser', () => ({ openInAppBrowser: open }))
+
+describe('normalizeExternalUrl', () => {
+  it.each([
+    ['Example.COM/Path/Page', 'https://example.com/Path/Page'],
+    ['http://WWW.Site.ir/A?q=1', 'http://www.site.ir/A?q=1'],
+    ['digikala.com', 'https://digikala.com/'],
+    ['https://a.ir', 'https://a.ir/'],
+  ])('%s → %s', (input, expected) => {
+    expect(normalizeExternalUrl(input)).toBe(expected)
+  })
+})
+
+describe('openExternalLink', () => {
+  it('opens web addresses in the in-app browser', async () => {
+    open.mockClear()
+    await openExternalLink('Example.com')
+    expect(open).toHaveBeenCalledWith({ url: 'https://example.com/', toolbarColor: '#4285F4', windowName: 'Kavina' })
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://scan#Intent;end',
+    'market://details?id=x',
+    'file:///etc/passwd',
+    'http://',
+  ])('refuses %s without throwing', async (url) => {
+    open.mockClear()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(openExternalLink(url)).resolves.toBeUndefined()
+    expect(open).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalled()
+  })
+})

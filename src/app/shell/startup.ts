@@ -1,0 +1,63 @@
+import { createApp, type App as VueApp, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import { VueQueryPlugin } from '@tanstack/vue-query'
+import { IonicVue } from '@ionic/vue'
+import Vue3Toastify from 'vue3-toastify'
+import { createI18n } from 'vue-i18n'
+import { config } from '../config'
+import { messages } from '../i18n/messages'
+import { AppMetrica } from '../platform/appMetrica'
+import { MetrixTracker } from '../platform/metrix'
+import { isInstalledApp, isNativePlatform } from '../platform/platform'
+import { createQueryClient } from '../query/queryClient'
+import { storeAppInfo } from '../services/appInfo'
+import { applyProfileAppearance } from '../user/applyProfileAppearance'
+import { getStoredUserData } from '../user/userStores'
+import { toastContainerOptions } from '../widgets/toast'
+import { handleScrollDirective } from '../widgets/handleScrollDirective'
+import { createAppRouter } from './router'
+
+/** Step 1: analytics vendors; nothing waits for them. */
+export function activateAnalytics(): void {
+  if (isNativePlatform()) {
+    AppMetrica.activate({ apiKey: config.APPMETRICA_API_KEY, logs: true })
+      .then((info) => storeAppInfo(info))
+      .catch((error: unknown) => console.warn('appmetrica activate', error))
+  } else {
+    void storeAppInfo({ flavor: 'pwa' })
+  }
+  if (isInstalledApp()) {
+    MetrixTracker.activate({ appId: config.METRIX_APP_ID, apiKey: config.METRIX_API_KEY }).catch((error: unknown) =>
+      console.warn('metrix activate', error),
+    )
+  }
+}
+
+/** Step 2: the framework services, in their fixed order. */
+export function installServices(app: VueApp) {
+  const router = createAppRouter()
+  app.use(router)
+  app.use(createPinia())
+  app.use(VueQueryPlugin, { queryClient: createQueryClient() })
+  app.use(IonicVue, { mode: 'ios' })
+  app.use(Vue3Toastify, toastContainerOptions)
+  app.use(createI18n({ legacy: false, locale: 'fa', fallbackLocale: 'fa', messages }))
+  return router
+}
+
+export function registerDirectives(app: VueApp): void {
+  app.directive('handle-scroll', handleScrollDirective)
+}
+
+/** Runs the whole start-up and mounts the root once the first route is resolved. */
+export async function startApp(root: Component): Promise<VueApp> {
+  activateAnalytics()
+  const app = createApp(root)
+  const router = installServices(app)
+  registerDirectives(app)
+  await router.isReady()
+  app.mount('#app')
+  const stored = await getStoredUserData().catch(() => null)
+  if (stored) await applyProfileAppearance(stored).catch((error: unknown) => console.warn('appearance', error))
+  return app
+}

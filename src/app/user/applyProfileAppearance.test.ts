@@ -1,0 +1,31 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { applyProfileAppearance, cssUrl, DEFAULT_BACKGROUND } from './applyProfileAppearance'
+
+describe('applyProfileAppearance', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<ion-app></ion-app>'
+    document.documentElement.removeAttribute('data-theme')
+  })
+
+  const frame = () => document.querySelector<HTMLElement>('ion-app')!
+
+  it('sets the background and theme from the profile', async () => {
+    await applyProfileAppearance({ profile: { theme: 'dark', background: { mainImage: 'https://cdn.test/w.jpg' } } })
+    expect(frame().style.backgroundImage).toContain('https://cdn.test/w.jpg')
+    expect(document.documentElement.getAttribute('data-theme')).toBe('dark')
+  })
+
+  it('falls back to the default background and leaves the theme alone without one', async () => {
+    document.documentElement.setAttribute('data-theme', 'light')
+    await applyProfileAppearance({ profile: {} })
+    expect(frame().style.backgroundImage).toBe(DEFAULT_BACKGROUND)
+    expect(document.documentElement.getAttribute('data-theme')).toBe('light')
+  })
+
+  it('quotes and escapes an address that tries to leave the url()', () => {
+    const hostile = 'x.jpg") ; background: red; url("y'
+    const css = cssUrl(hostile)
+    expect(css.startsWith('url("')).toBe(true)
+    expect(css.slice(5, -2)).not.toContain('"')
+  })
+})

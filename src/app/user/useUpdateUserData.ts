@@ -1,0 +1,50 @@
+import { useMutation, useQueryClient } from '@tanstack/vue-query'
+import { mergeProfileUpdate } from './mergeProfileUpdate'
+import { postUserData } from './userApi'
+import { clearWeatherCache, userDataStore } from './userStores'
+import { useCareers, useInterests } from './useProfileLists'
+import type { ListEntry, UserDataRecord, UserDataUpdate } from './userTypes'
+import { USER_DATA_QUERY_KEY } from './useUserData'
+
+type Outcome = 'refresh' | 'done'
+
+export function useUpdateUserData() {
+  const queryClient = useQueryClient()
+  const interests = useInterests()
+  const careers = useCareers()
+
+  async function update(change: UserDataUpdate | null): Promise<Outcome> {
+    if (change === null) {
+      void userDataStore.Set(null)
+      await clearWeatherCache()
+      return 'refresh'
+    }
+    const current = queryClient.getQueryData<UserDataRecord>(USER_DATA_QUERY_KEY)
+    if (!current) {
+      await postUserData(change)
+      return 'refresh'
+    }
+    const next = mergeProfileUpdate(current, change, {
+      interests: interests.data.value as ListEntry[] | undefined,
+      careers: careers.data.value as ListEntry[] | undefined,
+    })
+    queryClient.setQueryData(USER_DATA_QUERY_KEY, next)
+    await userDataStore.Set(next)
+    if (change.isOnboarding) {
+      await postUserData(change)
+      return 'refresh'
+    }
+    // The local copy already shows the change; a failed post is put right by
+    // the next background refresh.
+    postUserData(change).catch(() => undefined)
+    if (change.city || change.theme) await clearWeatherCache()
+    return 'done'
+  }
+
+  return useMutation({
+    mutationFn: update,
+    onSuccess: (outcome) => {
+      if (outcome === 'refresh') return queryClient.invalidateQueries({ queryKey: USER_DATA_QUERY_KEY })
+    },
+  })
+}

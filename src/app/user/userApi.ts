@@ -1,0 +1,31 @@
+import { apiClient, type ApiBody } from '../api/apiClient'
+import type { AuthRecord } from '../auth/authTypes'
+import type { ListEntry, UserDataRecord, UserDataUpdate } from './userTypes'
+
+export async function fetchUserData(): Promise<UserDataRecord> {
+  const response = await apiClient.get<ApiBody<{ userData: UserDataRecord }>>('/express/v2/users/data')
+  const userData = response.data?.data?.userData
+  if (!userData || typeof userData !== 'object') throw new Error('malformed user data answer')
+  return userData
+}
+
+export function postUserData(update: UserDataUpdate) {
+  return apiClient.post<ApiBody<unknown>>('/express/v2/users/data', update)
+}
+
+export function postBackground(body: Record<string, unknown>) {
+  return apiClient.post<ApiBody<unknown>>('/express/v2/users/data/background/set', body)
+}
+
+export function fetchRefreshedToken() {
+  return apiClient.get<ApiBody<AuthRecord>>('/express/v2/auth/refresh-token')
+}
+
+// The job and interest lists that onboarding and the account sheet offer.
+export async function fetchCareers(): Promise<ListEntry[]> {
+  return (await apiClient.get<ApiBody<ListEntry[]>>('/express/v2/users/careers')).data.data ?? []
+}
+
+export async function fetchInterests(): Promise<ListEntry[]> {
+  return (await apiClient.get<ApiBody<ListEntry[]>>('/express/v2/users/interests')).data.data ?? []
+}

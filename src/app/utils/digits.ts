@@ -1,0 +1,24 @@
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹'
+const ARABIC_INDIC_DIGITS = '٠١٢٣٤٥٦٧٨٩'
+
+/** Writes every Latin digit of the value as the Persian digit of the same value. */
+export function toPersianDigits(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return ''
+  return String(value).replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)])
+}
+
+/** Turns typed Persian and Arabic-Indic digits Latin, before validation or sending. */
+export function toLatinDigits(text: string | null | undefined): string {
+  if (text === null || text === undefined) return ''
+  return String(text).replace(/[۰-۹٠-٩]/g, (d) => {
+    const persian = PERSIAN_DIGITS.indexOf(d)
+    return String(persian >= 0 ? persian : ARABIC_INDIC_DIGITS.indexOf(d))
+  })
+}
+
+/** Groups a price in thousands ("en-US" style) and writes it in Persian digits. */
+export function formatPrice(value: number | string): string {
+  const n = typeof value === 'number' ? value : Number(toLatinDigits(value))
+  if (!Number.isFinite(n)) return toPersianDigits(String(value))
+  return toPersianDigits(n.toLocaleString('en-US'))
+}

@@ -1,0 +1,85 @@
+import type { YMD } from './arithmetic'
+import type { HilalYearRow } from './hilalTypes'
+
+/**
+ * A few published rows list months that add up to one day more than the
+ * year. The year length is the one the sighting committee fixed (every later
+ * year starts from it), so the last month gives up the extra day; otherwise
+ * its final day would be unreachable from a Julian Day and convert into the
+ * next year.
+ */
+export function reconcileRow(row: HilalYearRow): number[] {
+  const mended = row.slice(0, 13)
+  let months = 0
+  for (let m = 1; m <= 12; m++) months += mended[m]
+  mended[12] += mended[0] - months
+  return mended
+}
+
+/**
+ * One moon-sighting table with its month starts worked out once, so that
+ * both directions of conversion are a look-up instead of a walk of the rows.
+ */
+export class HilalCalendar {
+  readonly startYear: number
+  readonly endYear: number
+  readonly startJulianDay: number
+  readonly endJulianDay: number
+  /** The reconciled rows, by year. */
+  readonly rows: Readonly<Record<number, readonly number[]>>
+  /** JDN of the first day of each month, 12 per year, then one past the end. */
+  private readonly monthStarts: Int32Array
+
+  constructor(startYear: number, endYear: number, startJulianDay: number, source: Readonly<Record<number, HilalYearRow>>) {
+    this.startYear = startYear
+    this.endYear = endYear
+    this.startJulianDay = startJulianDay
+    const years = endYear - startYear + 1
+    const rows: Record<number, number[]> = {}
+    this.monthStarts = new Int32Array(years * 12 + 1)
+    let jdn = startJulianDay
+    for (let i = 0; i < years; i++) {
+      const row = reconcileRow(source[startYear + i])
+      rows[startYear + i] = row
+      for (let m = 1; m <= 12; m++) {
+        this.monthStarts[i * 12 + m - 1] = jdn
+        jdn += row[m]
+      }
+    }
+    this.monthStarts[years * 12] = jdn
+    this.endJulianDay = jdn - 1
+    this.rows = rows
+  }
+
+  isInYearRange(year: number): boolean {
+    return year >= this.startYear && year <= this.endYear
+  }
+
+  isInDayRange(jdn: number): boolean {
+    return jdn >= this.startJulianDay && jdn <= this.endJulianDay
+  }
+
+  monthDays(year: number, month: number): number {
+    return this.rows[year][month]
+  }
+
+  yearDays(year: number): number {
+    return this.rows[year][0]
+  }
+
+  /** JDN of a day of a table year; a day past the month's end counts on. */
+  toJulianDay(year: number, month: number, day: number): number {
+    return this.monthStarts[(year - this.startYear) * 12 + month - 1] + day - 1
+  }
+
+  /** The table date of a JDN, or null outside the table's days. */
+  fromJulianDay(jdn: number): YMD | null {
+    if (!this.isInDayRange(jdn)) return null
+    const starts = this.monthStarts
+    // Mean month of 29.53 days gives the index within one step or two.
+    let i = Math.min(starts.length - 2, Math.floor((jdn - this.startJulianDay) / 29.530588))
+    while (starts[i] > jdn) i--
+    while (starts[i + 1] <= jdn) i++
+    return [this.startYear + Math.floor(i / 12), (i % 12) + 1, jdn - starts[i] + 1]
+  }
+}
