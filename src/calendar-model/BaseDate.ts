@@ -64,7 +64,7 @@ export abstract class BaseDate {
 
   abstract getMonthNamesByLocale(locale?: DateLocale, short?: boolean): readonly string[]
 
-  override toString(format?: string, locale?: DateLocale): string {
+  toString(format?: string, locale?: DateLocale): string {
     return formatDate(this, format, locale)
   }
 }

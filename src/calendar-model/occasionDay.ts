@@ -10,11 +10,3 @@ export function shownDay(type: CalendarEventType, month: number, day: number, mo
   if (day <= monthDays) return day
   return day <= longestMonthDays(type, month) ? monthDays : null
 }
-
-/** The filed days whose occasions show on the given day. */
-export function filedDaysShownOn(type: CalendarEventType, month: number, day: number, monthDays: number): number[] {
-  if (day !== monthDays) return [day]
-  const days = [day]
-  for (let d = monthDays + 1, last = longestMonthDays(type, month); d <= last; d++) days.push(d)
-  return days
-}

@@ -1,0 +1,39 @@
+import type { AxiosResponse } from 'axios'
+import { apiClient, type ApiBody } from '@/app/api/apiClient'
+import { KeyValueStore } from '@/app/storage/KeyValueStore'
+import { readCalendarOccasions } from './occasions'
+import type { CalendarOccasion, CalendarOccasions } from './occasions'
+import { projectOccasionsToShamsi } from './projectOccasions'
+
+export const CALENDAR_EVENTS_KEY = 'calendar_events'
+export const CALENDAR_VACATIONS_KEY = 'calendar_vacations'
+
+export const calendarEventsStore = new KeyValueStore<CalendarOccasions>(CALENDAR_EVENTS_KEY)
+/** The holidays of the three calendars on this year's Shamsi days. */
+export const calendarVacationsStore = new KeyValueStore<CalendarOccasion[]>(CALENDAR_VACATIONS_KEY)
+
+/** An answer whose body holds no occasions record; the stored copy stays. */
+export class UnreadableOccasionsError extends Error {
+  constructor() {
+    super('unreadable occasions answer')
+    this.name = 'UnreadableOccasionsError'
+  }
+}
+
+function holidays(list: CalendarOccasion[]): CalendarOccasion[] {
+  return list.filter((occasion) => occasion.isVacation === true)
+}
+
+/** Fetches the occasions and stores them with this year's holidays; resolves to the response. */
+export async function fetchCalendarEvents(): Promise<AxiosResponse<ApiBody<CalendarOccasions>>> {
+  const response = await apiClient.get<ApiBody<unknown>>('/cms/calendar/events')
+  const occasions = readCalendarOccasions(response.data?.data)
+  if (!occasions) throw new UnreadableOccasionsError()
+  const vacations = projectOccasionsToShamsi({
+    shamsi: holidays(occasions.shamsi),
+    gregorian: holidays(occasions.gregorian),
+    hijri: holidays(occasions.hijri),
+  })
+  await Promise.all([calendarEventsStore.Set(occasions), calendarVacationsStore.Set(vacations)])
+  return { ...response, data: { ...response.data, data: occasions } }
+}

@@ -1,0 +1,28 @@
+import { useQuery, useQueryClient } from '@tanstack/vue-query'
+import { storedFirst } from '@/app/query/storedFirst'
+import { calendarEventsStore, CALENDAR_EVENTS_KEY, fetchCalendarEvents } from './calendarEventsApi'
+import { emptyCalendarOccasions, readCalendarOccasions, type CalendarOccasions } from './occasions'
+
+export const CALENDAR_EVENTS_QUERY_KEY = [CALENDAR_EVENTS_KEY] as const
+
+/**
+ * The occasions, stored copy first. A background refresh puts the fresh list
+ * into the cache too, and every mount refetches when the data is stale.
+ */
+export function useCalendarEvents() {
+  const queryClient = useQueryClient()
+  return useQuery({
+    queryKey: CALENDAR_EVENTS_QUERY_KEY,
+    queryFn: async (): Promise<CalendarOccasions> => {
+      const occasions = await storedFirst({
+        store: calendarEventsStore,
+        fetch: async () => (await fetchCalendarEvents()).data.data,
+        onRefresh: (fresh) => queryClient.setQueryData(CALENDAR_EVENTS_QUERY_KEY, fresh),
+      })
+      // A stored copy from an older build may not be a record of lists.
+      return readCalendarOccasions(occasions) ?? emptyCalendarOccasions()
+    },
+    refetchOnMount: true,
+    networkMode: 'offlineFirst',
+  })
+}
