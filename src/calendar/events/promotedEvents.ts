@@ -1,0 +1,70 @@
+import { apiClient, type ApiBody } from '@/app/api/apiClient'
+import { KeyValueStore } from '@/app/storage/KeyValueStore'
+import { TripleDate, type DayCell } from '@/calendar-model'
+
+/** One campaign, reminder or link that the backend runs between two days. */
+export interface PromotedEventEntry {
+  id: number | string
+  title: string
+  url?: string
+  emoji?: string
+  icon?: string
+  color?: string
+  /** First day shown (inclusive). */
+  fromDate: string
+  /** First day no longer shown (exclusive). */
+  toDate: string
+  dependedKemra?: number | string | null
+}
+
+export const PROMOTED_EVENTS_KEY = 'promoted_events'
+export const PROMOTED_EVENTS_QUERY_KEY = ['promoted-events'] as const
+export const promotedEventsStorage = new KeyValueStore<PromotedEventEntry[]>(PROMOTED_EVENTS_KEY)
+
+function isEntry(value: unknown): value is PromotedEventEntry {
+  if (typeof value !== 'object' || value === null) return false
+  const { id, title } = value as Record<string, unknown>
+  return (typeof id === 'number' || typeof id === 'string') && typeof title === 'string'
+}
+
+/** A malformed answer must not replace a good stored list, so it is refused. */
+export async function fetchPromotedEvents(): Promise<PromotedEventEntry[]> {
+  const response = await apiClient.get<ApiBody<unknown>>('/cms/promoted-events')
+  const list = response.data?.data
+  if (!Array.isArray(list)) throw new Error('unreadable promoted events answer')
+  return list.filter(isEntry)
+}
+
+/** Stored list first (refreshed in the background for the next run); else the server's. */
+export async function loadPromotedEvents(): Promise<PromotedEventEntry[]> {
+  const stored = await promotedEventsStorage.Get()
+  if (Array.isArray(stored)) {
+    fetchPromotedEvents()
+      .then((fresh) => promotedEventsStorage.Set(fresh))
+      .catch(() => {
+        // The stored list serves until a fetch succeeds.
+      })
+    return stored
+  }
+  const fresh = await fetchPromotedEvents()
+  await promotedEventsStorage.Set(fresh)
+  return fresh
+}
+
+/** The entries shown on a day: from `fromDate` (inclusive) to `toDate` (exclusive), in list order. */
+export function getPromotedEventsOfDay({
+  day,
+  allPromotedEvents,
+}: {
+  day: DayCell | null | undefined
+  allPromotedEvents: readonly PromotedEventEntry[] | null | undefined
+}): PromotedEventEntry[] {
+  if (!day || !allPromotedEvents) return []
+  const midnight = day.date.dateClass.getTime()
+  return allPromotedEvents.filter((entry) => {
+    const from = TripleDate.BuildFromString(entry.fromDate)
+    const to = TripleDate.BuildFromString(entry.toDate)
+    if (!from || !to) return false
+    return midnight >= from.dateClass.getTime() && midnight < to.dateClass.getTime()
+  })
+}
