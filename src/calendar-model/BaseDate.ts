@@ -4,20 +4,34 @@ function isGiven(value: unknown): value is number {
   return typeof value === 'number' && value !== 0 && !Number.isNaN(value)
 }
 
+function checkYear(value: number, min: number, max: number): number {
+  if (!Number.isInteger(value) || value < min || value > max) throw new Error(`Year: ${value} is out of range`)
+  return value
+}
+
+function checkMonth(value: number): number {
+  if (!Number.isInteger(value) || value < 1 || value > 12) throw new Error(`Month: ${value} is out of range`)
+  return value
+}
+
+function checkDay(value: number, monthDays: number): number {
+  if (!Number.isInteger(value) || value < 1 || value > monthDays) throw new Error(`Day: ${value} is out of range`)
+  return value
+}
+
 /** Year, month and day of one calendar, checked on every assignment. */
 export abstract class BaseDate {
-  readonly maxYear: number
-  readonly minYear: number
-  private y = 0
-  private m = 1
-  private d = 1
+  /** Inclusive year bounds; each calendar gives its own. */
+  abstract readonly maxYear: number
+  abstract readonly minYear: number
+  private declare y: number
+  private declare m: number
+  private declare d: number
 
   constructor(maxYear: number, minYear: number, year?: number, month?: number, day?: number) {
-    this.maxYear = maxYear
-    this.minYear = minYear
-    this.year = isGiven(year) ? year : minYear
-    this.month = isGiven(month) ? month : 1
-    this.day = isGiven(day) ? day : 1
+    this.y = checkYear(isGiven(year) ? year : minYear, minYear, maxYear)
+    this.m = checkMonth(isGiven(month) ? month : 1)
+    this.d = checkDay(isGiven(day) ? day : 1, this.getMonthDays())
   }
 
   get year(): number {
@@ -25,10 +39,7 @@ export abstract class BaseDate {
   }
 
   set year(value: number) {
-    if (!Number.isInteger(value) || value < this.minYear || value > this.maxYear) {
-      throw new Error(`Year: ${value} is out of range`)
-    }
-    this.y = value
+    this.y = checkYear(value, this.minYear, this.maxYear)
   }
 
   get month(): number {
@@ -38,10 +49,7 @@ export abstract class BaseDate {
   // Only the field being assigned is checked: a day of 31 stays when the
   // month becomes a 30-day one, and converts as the next month's first.
   set month(value: number) {
-    if (!Number.isInteger(value) || value < 1 || value > 12) {
-      throw new Error(`Month: ${value} is out of range`)
-    }
-    this.m = value
+    this.m = checkMonth(value)
   }
 
   get day(): number {
@@ -49,10 +57,7 @@ export abstract class BaseDate {
   }
 
   set day(value: number) {
-    if (!Number.isInteger(value) || value < 1 || value > this.getMonthDays()) {
-      throw new Error(`Day: ${value} is out of range`)
-    }
-    this.d = value
+    this.d = checkDay(value, this.getMonthDays())
   }
 
   /** Length of the date's current month. */

@@ -17,6 +17,15 @@ export class GregorianDate extends BaseDate {
   static readonly MIN_YEAR = -1
   static readonly MAX_YEAR = 4000
 
+  // On the prototype: a date is made for every conversion, so it carries only its fields.
+  get minYear(): number {
+    return GregorianDate.MIN_YEAR
+  }
+
+  get maxYear(): number {
+    return GregorianDate.MAX_YEAR
+  }
+
   /** Numbers, or a date text; an unreadable text raises `UnreadableDateError`. */
   constructor(yearOrText?: number | string, month?: number, day?: number) {
     if (typeof yearOrText === 'string') {

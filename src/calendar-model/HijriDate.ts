@@ -10,6 +10,15 @@ export class HijriDate extends BaseDate {
   static readonly MIN_YEAR = -642
   static readonly MAX_YEAR = 3000
 
+  // On the prototype: a date is made for every conversion, so it carries only its fields.
+  get minYear(): number {
+    return HijriDate.MIN_YEAR
+  }
+
+  get maxYear(): number {
+    return HijriDate.MAX_YEAR
+  }
+
   /** Table A. */
   get HilalData(): HilalTable {
     return HilalDataProvider.getInstance()

@@ -48,23 +48,24 @@ export function gregorianToJdn(year: number, month: number, day: number): number
     y -= 1
     m += 12
   }
+  // y is -2 at the least, so only the century needs a true floor.
   const a = Math.floor(y / 100)
   const b = 2 - a + Math.floor(a / 4)
-  return Math.floor((1461 * (y + 4716)) / 4) + Math.floor((306001 * (m + 1)) / 10000) + day + b - 1524
+  return (((1461 * (y + 4716)) / 4) | 0) + (((306001 * (m + 1)) / 10000) | 0) + day + b - 1524
 }
 
 export function jdnToGregorian(jdn: number): YMD {
+  // Every intermediate stays positive and below 2^31 over the supported days,
+  // so `| 0` truncation is the floor.
   let l = jdn + 68569
-  const n = Math.floor((4 * l) / 146097)
-  l -= Math.floor((146097 * n + 3) / 4)
-  const i = Math.floor((4000 * (l + 1)) / 1461001)
-  l = l - Math.floor((1461 * i) / 4) + 31
-  const j = Math.floor((80 * l) / 2447)
-  const day = l - Math.floor((2447 * j) / 80)
-  const k = Math.floor(j / 11)
-  const month = j + 2 - 12 * k
-  const year = 100 * (n - 49) + i + k
-  return [year, month, day]
+  const n = ((4 * l) / 146097) | 0
+  l -= ((146097 * n + 3) / 4) | 0
+  const i = ((4000 * (l + 1)) / 1461001) | 0
+  l = l - (((1461 * i) / 4) | 0) + 31
+  const j = ((80 * l) / 2447) | 0
+  const day = l - (((2447 * j) / 80) | 0)
+  const k = (j / 11) | 0
+  return [100 * (n - 49) + i + k, j + 2 - 12 * k, day]
 }
 
 /** Days of a Shamsi year before the given month. */
@@ -73,24 +74,25 @@ function shamsiDaysBeforeMonth(month: number): number {
 }
 
 export function shamsiToJdn(year: number, month: number, day: number): number {
+  // y is at least 972 over the Shamsi years, so `| 0` is the floor.
   const y = year + 1595
-  const leapDays = 8 * Math.floor(y / 33) + Math.floor(((y % 33) + 3) / 4)
+  const leapDays = 8 * ((y / 33) | 0) + ((((y % 33) + 3) / 4) | 0)
   return 1365392 + 365 * y + leapDays + shamsiDaysBeforeMonth(month) + day
 }
 
-/** Shamsi day from the days since 1 Farvardin of year -1595 (JDN 1365393). */
+/** Shamsi day from the days since 1 Farvardin of year -1595 (JDN 1365393), a count never negative here. */
 export function shamsiFromDayCount(count: number): YMD {
   let s = count
-  let year = 33 * Math.floor(s / 12053) - 1595
+  let year = 33 * ((s / 12053) | 0) - 1595
   s %= 12053
-  year += 4 * Math.floor(s / 1461)
+  year += 4 * ((s / 1461) | 0)
   s %= 1461
   if (s > 365) {
-    year += Math.floor((s - 1) / 365)
+    year += ((s - 1) / 365) | 0
     s = (s - 1) % 365
   }
-  if (s < 186) return [year, 1 + Math.floor(s / 31), 1 + (s % 31)]
-  return [year, 7 + Math.floor((s - 186) / 30), 1 + ((s - 186) % 30)]
+  if (s < 186) return [year, 1 + ((s / 31) | 0), 1 + (s % 31)]
+  return [year, 7 + (((s - 186) / 30) | 0), 1 + ((s - 186) % 30)]
 }
 
 export function jdnToShamsi(jdn: number): YMD {
