@@ -13,7 +13,7 @@ describe('selectSameDayInNewMonth', () => {
     ['30th into Esfand of a leap year keeps the 30th', [1403, 11, 30], [1403, 12], [1403, 12, 30]],
     ['the same month again gives the same day', [1404, 1, 1], [1404, 1], [1404, 1, 1]],
   ] as const)('%s', (_name, from, [year, month], expected) => {
-    const chosen = selectSameDayInNewMonth(cell(...from), new CalendarMonth(year, month))
+    const chosen = selectSameDayInNewMonth(cell(from[0], from[1], from[2]), new CalendarMonth(year, month))
     expect([chosen.date.year, chosen.date.month, chosen.date.day]).toEqual(expected)
   })
 })

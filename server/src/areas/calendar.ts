@@ -100,7 +100,7 @@ interface CalendarArea {
 }
 
 /** Iran's official occasions, the city list, promoted events and prayer times. */
-export function registerCalendar({ router, state, userOf, authed }: AreaContext): void {
+export function registerCalendar({ router, state, userOf }: AreaContext): void {
   const areaOf = (user: UserState) => state.area<CalendarArea>(user, 'calendar', () => ({ promotedEvents: null }))
 
   router.get('/cms/calendar/events', () => ok(seedOccasions))
@@ -119,20 +119,21 @@ export function registerCalendar({ router, state, userOf, authed }: AreaContext)
     const city = seedCities.find((entry) => entry.value === value)
     if (!city) return fail(404, 'شهر مورد نظر پیدا نشد.')
     const year = currentShamsiYear()
-    if (month === null || day === null || month < 1 || month > 12 || day < 1 || day > jalaaliMonthLength(year, month)) {
+    if (month === null || day === null || month < 1 || month > 12 || day < 1 || day > 31) {
       return fail(400, 'تاریخ درخواستی معتبر نیست.')
     }
-    const oghat = computeOghat(Number(city.lat), Number(city.lng), month, day, year)
+    // 30 Esfand asked in a common year gets the times of its 29th.
+    const shownDay = Math.min(day, jalaaliMonthLength(year, month))
+    const oghat = computeOghat(Number(city.lat), Number(city.lng), month, shownDay, year)
     return { status: 200, body: { oghat } }
   })
 
-  // Tests set the promoted events a user's requests see.
-  router.put(
-    '/__test/calendar/promoted-events',
-    authed((request, user) => {
-      const list = (request.body as { events?: unknown } | undefined)?.events
-      areaOf(user).promotedEvents = Array.isArray(list) ? (list as PromotedEvent[]) : null
-      return ok(true)
-    }),
-  )
+  // Tests set the promoted events that one user's requests see.
+  router.post('/__test/calendar/promoted-events', (request: BackendRequest) => {
+    const body = (request.body ?? {}) as { uuid?: string; events?: unknown }
+    const user = body.uuid ? state.users.get(body.uuid) : undefined
+    if (!user) return fail(404, 'no such user')
+    areaOf(user).promotedEvents = Array.isArray(body.events) ? (body.events as PromotedEvent[]) : null
+    return ok(true)
+  })
 }
