@@ -1,0 +1,168 @@
+import { randomUUID } from 'node:crypto'
+import type { AreaContext } from '../context'
+import { fail, ok, type BackendRequest } from '../http'
+import type { UserState } from '../state'
+
+type Record_ = Record<string, unknown> & { id: number }
+
+interface TodosArea {
+  todos: Record_[]
+  labels: Array<{ id: number; uuid: string; title: string; color: string }>
+  nextTodoId: number
+  nextLabelId: number
+}
+
+const TODOS = '/express/v2/users/data/todos'
+const LABELS = '/express/v2/users/data/labels'
+const LOCAL_FIELDS = ['id', 'synced', 'deleted']
+const COLOR = /^#[0-9a-fA-F]{6}$/
+
+function areaOf(context: AreaContext, user: UserState): TodosArea {
+  return context.state.area<TodosArea>(user, 'todos', () => ({ todos: [], labels: [], nextTodoId: 1, nextLabelId: 1 }))
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The stored fields of a to-do body: the device's own marks and any id it sent are not ours. */
+function fieldsOf(body: Record<string, unknown>): Record<string, unknown> | null {
+  if (typeof body.title !== 'string' || body.title.trim() === '') return null
+  const fields: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(body)) if (!LOCAL_FIELDS.includes(key)) fields[key] = value
+  return {
+    description: '',
+    isDone: false,
+    priority: 0,
+    labels: [],
+    ...fields,
+  }
+}
+
+function idParam(request: BackendRequest): number | null {
+  const id = Number(request.params.id)
+  return Number.isInteger(id) && id > 0 ? id : null
+}
+
+/** Places a to-do whose done state changed the way the app does: done last, reopened before the first done. */
+function place(list: Record_[], index: number, next: Record_): void {
+  const wasDone = Boolean(list[index].isDone)
+  const isDone = Boolean(next.isDone)
+  if (!wasDone && isDone) {
+    list.splice(index, 1)
+    list.push(next)
+  } else if (wasDone && !isDone) {
+    const firstDone = list.findIndex((todo) => todo.isDone)
+    list.splice(index, 1)
+    list.splice(firstDone, 0, next)
+  } else {
+    list[index] = next
+  }
+}
+
+/** To-dos and their labels, per user. */
+export function registerTodos(context: AreaContext): void {
+  const { router, authed, state } = context
+  const invalid = () => fail(400, 'درخواست نامعتبر است.')
+  const notFound = () => fail(404, 'تسک پیدا نشد.')
+
+  router.get(TODOS, authed((_request, user) => ok(areaOf(context, user).todos)))
+
+  router.post(`${TODOS}/add`, authed((request, user) => {
+    if (!isObject(request.body)) return invalid()
+    const fields = fieldsOf(request.body)
+    if (!fields) return fail(400, 'عنوان تسک را بنویسید.')
+    const area = areaOf(context, user)
+    const todo = { ...fields, id: area.nextTodoId++ }
+    area.todos.unshift(todo)
+    return ok(todo)
+  }))
+
+  router.post(`${TODOS}/add/batch`, authed((request, user) => {
+    if (!Array.isArray(request.body) || !request.body.every(isObject)) return invalid()
+    const all = request.body.map(fieldsOf)
+    if (all.some((fields) => fields === null)) return fail(400, 'عنوان تسک را بنویسید.')
+    const area = areaOf(context, user)
+    const created = all.map((fields) => ({ ...fields, id: area.nextTodoId++ }))
+    area.todos.push(...created)
+    return ok(created)
+  }))
+
+  router.post(`${TODOS}/reorder`, authed((request, user) => {
+    const body = request.body
+    if (!Array.isArray(body) || !body.every((item) => isObject(item) && Number.isInteger(item.id) && typeof item.index === 'number')) {
+      return invalid()
+    }
+    const area = areaOf(context, user)
+    const rank = new Map((body as Array<{ id: number; index: number }>).map((item) => [item.id, item.index]))
+    const listed = area.todos.filter((todo) => rank.has(todo.id)).sort((a, b) => rank.get(a.id)! - rank.get(b.id)!)
+    area.todos = [...listed, ...area.todos.filter((todo) => !rank.has(todo.id))]
+    return ok(null)
+  }))
+
+  // Before the ":id" routes, so "all" is never read as an id.
+  router.delete(`${TODOS}/all`, authed((_request, user) => {
+    areaOf(context, user).todos = []
+    return ok(null)
+  }))
+
+  router.put(`${TODOS}/:id`, authed((request, user) => {
+    const id = idParam(request)
+    if (id === null) return notFound()
+    if (!isObject(request.body)) return invalid()
+    const fields = fieldsOf(request.body)
+    if (!fields) return fail(400, 'عنوان تسک را بنویسید.')
+    const area = areaOf(context, user)
+    const index = area.todos.findIndex((todo) => todo.id === id)
+    if (index < 0) return notFound()
+    const todo = { ...fields, id }
+    place(area.todos, index, todo)
+    return ok(todo)
+  }))
+
+  router.delete(`${TODOS}/:id`, authed((request, user) => {
+    const id = idParam(request)
+    const area = areaOf(context, user)
+    const index = id === null ? -1 : area.todos.findIndex((todo) => todo.id === id)
+    if (index < 0) return notFound()
+    area.todos.splice(index, 1)
+    return ok(null)
+  }))
+
+  router.get(LABELS, authed((_request, user) => ok(areaOf(context, user).labels)))
+
+  router.post(`${LABELS}/add`, authed((request, user) => {
+    const body = request.body
+    if (!isObject(body) || typeof body.title !== 'string' || body.title.trim() === '') return fail(400, 'عنوان برچسب را بنویسید.')
+    const color = typeof body.color === 'string' && COLOR.test(body.color) ? body.color : '#6ACCBC'
+    const area = areaOf(context, user)
+    const label = { id: area.nextLabelId++, uuid: randomUUID(), title: body.title.trim(), color }
+    area.labels.push(label)
+    return ok(null)
+  }))
+
+  router.delete(`${LABELS}/:id`, authed((request, user) => {
+    const id = idParam(request)
+    const area = areaOf(context, user)
+    const index = id === null ? -1 : area.labels.findIndex((label) => label.id === id)
+    if (index < 0) return fail(404, 'برچسب پیدا نشد.')
+    area.labels.splice(index, 1)
+    return ok(null)
+  }))
+
+  // Test control: puts to-dos and labels on a user's server side.
+  router.post('/__test/todos/seed', (request) => {
+    const body = request.body as { uuid?: string; todos?: unknown[]; labels?: Array<{ title: string; color?: string }> } | undefined
+    const user = body?.uuid ? state.users.get(body.uuid) : undefined
+    if (!user) return fail(404, 'no such user')
+    const area = areaOf(context, user)
+    for (const item of body?.todos ?? []) {
+      const fields = isObject(item) ? fieldsOf(item) : null
+      if (fields) area.todos.push({ ...fields, id: area.nextTodoId++ })
+    }
+    for (const label of body?.labels ?? []) {
+      area.labels.push({ id: area.nextLabelId++, uuid: randomUUID(), title: label.title, color: label.color ?? '#6ACCBC' })
+    }
+    return ok({ todos: area.todos, labels: area.labels })
+  })
+}

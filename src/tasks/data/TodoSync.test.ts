@@ -1,0 +1,377 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AxiosError, AxiosHeaders } from 'axios'
+import { KeyValueStore } from '@/app/storage/KeyValueStore'
+import { TodoSync, type TodoServer } from './TodoSync'
+import { makeTempTodoId, placeUpdated } from './todoListOps'
+import type { Todo, TodoOrderItem } from './todoTypes'
+
+type Method = keyof TodoServer | 'batch'
+
+function notFound(): AxiosError {
+  const config = { headers: new AxiosHeaders() }
+  return new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', config, {}, {
+    status: 404, statusText: 'Not Found', data: {}, headers: {}, config,
+  })
+}
+
+/** A server that keeps to-dos like the real one and lets a test hold or fail single calls. */
+class FakeServer implements TodoServer {
+  todos: Todo[] = []
+  calls: Array<{ method: Method; arg?: unknown }> = []
+  private nextId = 100
+  private held: Array<{ method: Method; release: Promise<void> }> = []
+  private failing: Array<{ method: Method; error: unknown }> = []
+
+  hold(method: Method): () => void {
+    let release!: () => void
+    this.held.push({ method, release: new Promise<void>((resolve) => (release = resolve)) })
+    return release
+  }
+
+  fail(method: Method, error: unknown = new Error('offline')): void {
+    this.failing.push({ method, error })
+  }
+
+  count(method: Method): number {
+    return this.calls.filter((call) => call.method === method).length
+  }
+
+  private async gate(method: Method, arg?: unknown): Promise<void> {
+    this.calls.push({ method, arg: structuredClone(arg) })
+    // Like the local backend, a fault is taken when the request arrives.
+    const failAt = this.failing.findIndex((entry) => entry.method === method)
+    const failure = failAt >= 0 ? this.failing.splice(failAt, 1) : []
+    const heldAt = this.held.findIndex((entry) => entry.method === method)
+    if (heldAt >= 0) await this.held.splice(heldAt, 1)[0].release
+    if (failure.length) throw failure[0].error
+  }
+
+  private save(todo: Todo): Todo {
+    const { synced: _s, deleted: _d, ...fields } = todo
+    return { ...fields, id: this.nextId++ }
+  }
+
+  async fetchTodos() {
+    await this.gate('fetchTodos')
+    return structuredClone(this.todos)
+  }
+  async postTodo(todo: Todo) {
+    await this.gate('postTodo', todo)
+    const created = this.save(todo)
+    this.todos.unshift(created)
+    return structuredClone(created)
+  }
+  async batch(todos: Todo[]) {
+    await this.gate('batch', todos)
+    const created = todos.map((todo) => this.save(todo))
+    this.todos.push(...created)
+    return structuredClone(created)
+  }
+  async putTodo(todo: Todo) {
+    await this.gate('putTodo', todo)
+    const index = this.todos.findIndex((item) => item.id === todo.id)
+    if (index < 0) throw notFound()
+    const { synced: _s, deleted: _d, ...fields } = todo
+    this.todos[index] = fields
+  }
+  async postTodoOrder(order: TodoOrderItem[]) {
+    await this.gate('postTodoOrder', order)
+  }
+  async deleteTodoRequest(id: number) {
+    await this.gate('deleteTodoRequest', id)
+    const before = this.todos.length
+    this.todos = this.todos.filter((todo) => todo.id !== id)
+    if (this.todos.length === before) throw notFound()
+  }
+  async deleteAllTodosRequest() {
+    await this.gate('deleteAllTodosRequest')
+    this.todos = []
+  }
+}
+
+const draft = (title: string) => ({ title, description: '', isDone: false, priority: 0, labels: [] })
+
+function setup(random?: () => number) {
+  const server = new FakeServer()
+  const store = new KeyValueStore<Todo[]>('todos')
+  const cache: { list: Todo[] | null } = { list: null }
+  const widget = vi.fn()
+  const sync = new TodoSync({
+    store,
+    server,
+    uploadBatch: (todos) => server.batch(todos),
+    publish: (list) => (cache.list = list),
+    reload: () => void sync.load(),
+    widget,
+    random,
+  })
+  /** Lets every request, store step and timer that can run, run. */
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await vi.runAllTimersAsync()
+  }
+  const stored = async () => (await store.Get()) ?? []
+  const titles = (list: Todo[]) => list.filter((todo) => !todo.deleted).map((todo) => todo.title)
+  /** Device (without pending deletes) and server agree, each title once, nothing temporary or unconfirmed. */
+  const expectClean = async () => {
+    const device = await stored()
+    expect(titles(device).sort()).toEqual(server.todos.map((todo) => todo.title).sort())
+    expect(new Set(titles(device)).size).toBe(titles(device).length)
+    expect(device.filter((todo) => todo.id <= 0 || todo.synced === false || todo.deleted)).toEqual([])
+    expect(cache.list).toEqual(device)
+  }
+  return { server, store, cache, widget, sync, settle, stored, titles, expectClean }
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('temporary ids', () => {
+  it('are from -9999 to -1, never 0, and never one that is taken', () => {
+    expect(makeTempTodoId(new Set(), () => 0)).toBe(-1)
+    expect(makeTempTodoId(new Set(), () => 0.99999999)).toBe(-9999)
+    expect(makeTempTodoId(new Set([-1]), () => 0)).toBe(-2)
+  })
+
+  it('stay unique on the device when the random source repeats itself', async () => {
+    const { sync, stored, server, settle } = setup(() => 0.5)
+    server.fail('postTodo')
+    server.fail('postTodo')
+    server.fail('postTodo')
+    for (const title of ['a', 'b', 'c']) await sync.add(draft(title))
+    await settle()
+    const ids = (await stored()).map((todo) => todo.id)
+    expect(new Set(ids).size).toBe(3)
+    expect(ids.every((id) => id < 0)).toBe(true)
+  })
+})
+
+describe('moving done to-dos', () => {
+  const list = [
+    { id: 1, isDone: false }, { id: 2, isDone: false }, { id: 3, isDone: true }, { id: 4, isDone: true },
+  ] as Todo[]
+  it.each([
+    ['done goes to the end', 0, true, [2, 3, 4, 1]],
+    ['reopened goes before the first done', 3, false, [1, 2, 4, 3]],
+    ['unchanged state keeps the place', 1, false, [1, 2, 3, 4]],
+  ])('%s', (_name, index, isDone, ids) => {
+    const next = placeUpdated(list, index, { ...list[index], isDone })
+    expect(next.map((todo) => todo.id)).toEqual(ids)
+  })
+})
+
+describe('add', () => {
+  it('offline: stays device-only, one later load uploads it once, the next uploads nothing', async () => {
+    const { sync, server, settle, stored, expectClean, widget } = setup()
+    server.todos = [{ id: 1, title: 'old', isDone: false, priority: 0, labels: [] }]
+    server.fail('postTodo')
+    await sync.add(draft('new'))
+    await settle()
+    expect((await stored())[0]).toMatchObject({ title: 'new', synced: false })
+    expect((await stored())[0].id).toBeLessThan(0)
+
+    await sync.load()
+    await settle()
+    expect(server.count('batch')).toBe(1)
+    expect((await stored()).map((todo) => todo.title)).toEqual(['old', 'new'])
+    expect(widget).toHaveBeenCalled()
+    await sync.load()
+    await settle()
+    expect(server.count('batch')).toBe(1)
+    await expectClean()
+  })
+
+  it('made before the first load is not dropped by it, and a load during its request does not upload it again', async () => {
+    const { sync, server, settle, expectClean } = setup()
+    const release = server.hold('postTodo')
+    await sync.add(draft('early'))
+    await sync.load()
+    await settle()
+    expect(server.count('batch')).toBe(0)
+    release()
+    await settle()
+    await sync.load()
+    await settle()
+    expect(server.count('postTodo')).toBe(1)
+    expect(server.count('batch')).toBe(0)
+    await expectClean()
+  })
+
+  it('overlapping loads upload the device-only to-dos once', async () => {
+    const { sync, server, settle, expectClean } = setup()
+    server.fail('postTodo')
+    server.fail('postTodo')
+    await sync.add(draft('a'))
+    await sync.add(draft('b'))
+    await settle()
+    const release = server.hold('fetchTodos')
+    void sync.load()
+    await vi.advanceTimersByTimeAsync(1)
+    void sync.load()
+    void sync.load()
+    release()
+    await settle()
+    expect(server.count('batch')).toBe(1)
+    await expectClean()
+  })
+
+  it('an edit made while the add is out is kept and sent with the server id', async () => {
+    const { sync, server, settle, stored, expectClean } = setup()
+    const release = server.hold('postTodo')
+    const added = await sync.add(draft('first'))
+    await sync.update(added!.id, { ...added!, title: 'second' })
+    release()
+    await settle()
+    expect(server.todos.map((todo) => todo.title)).toEqual(['second'])
+    const put = server.calls.find((call) => call.method === 'putTodo')
+    expect((put?.arg as Todo).id).toBeGreaterThan(0)
+    expect((await stored())[0].title).toBe('second')
+    await expectClean()
+  })
+})
+
+describe('update', () => {
+  it('a late answer never marks a newer edit synced; the newer title wins on both sides', async () => {
+    const { sync, server, settle, stored, expectClean } = setup()
+    server.todos = [{ id: 7, title: 'v0', isDone: false, priority: 0, labels: [] }]
+    await sync.load()
+    await settle()
+    const release = server.hold('putTodo')
+    const [todo] = await stored()
+    await sync.update(7, { ...todo, title: 'v1' })
+    await sync.update(7, { ...todo, title: 'v2' })
+    server.fail('putTodo')
+    release()
+    await settle()
+    expect(server.todos[0].title).toBe('v1')
+    expect((await stored())[0]).toMatchObject({ title: 'v2', synced: false })
+
+    await sync.load()
+    await settle()
+    expect(server.todos[0].title).toBe('v2')
+    await expectClean()
+  })
+
+  it('keeps the id in the body and puts the server id in the path', async () => {
+    const { sync, server, settle } = setup()
+    server.todos = [{ id: 9, title: 'x', isDone: false, priority: 0, labels: [], dueDate: 5 }]
+    await sync.load()
+    await settle()
+    const { dueDate: _drop, ...cleared } = server.todos[0]
+    await sync.update(9, { ...cleared, id: 9, title: 'y' })
+    await settle()
+    expect(server.todos[0]).toEqual({ id: 9, title: 'y', isDone: false, priority: 0, labels: [] })
+  })
+})
+
+describe('delete', () => {
+  it('an unsendable pending delete does not fail the load; a later 404 counts as done', async () => {
+    const { sync, server, settle, stored, titles, expectClean } = setup()
+    server.todos = [
+      { id: 1, title: 'keep', isDone: false, priority: 0, labels: [] },
+      { id: 2, title: 'drop', isDone: false, priority: 0, labels: [] },
+    ]
+    await sync.load()
+    await settle()
+    await sync.markDeleted(2)
+    server.fail('deleteTodoRequest')
+    await sync.finalDelete(2)
+    await settle()
+    server.fail('fetchTodos')
+    const shown = await sync.load()
+    await settle()
+    expect(titles(shown)).toEqual(['keep'])
+    expect(titles(await stored())).toEqual(['keep'])
+
+    server.todos = server.todos.filter((todo) => todo.id !== 2) // gone already: the retry answers 404
+    await sync.load()
+    await settle()
+    expect(server.count('deleteTodoRequest')).toBe(2)
+    await expectClean()
+  })
+
+  it('an add whose to-do was deleted while it was out is deleted on the server when it answers', async () => {
+    const { sync, server, settle, stored } = setup()
+    const release = server.hold('postTodo')
+    const added = await sync.add(draft('gone'))
+    await sync.markDeleted(added!.id)
+    await sync.finalDelete(added!.id)
+    release()
+    await settle()
+    expect(server.todos).toEqual([])
+    expect(await stored()).toEqual([])
+    const paths = server.calls.filter((call) => call.method === 'deleteTodoRequest').map((call) => call.arg)
+    expect(paths).toEqual([100])
+  })
+
+  it('undo within the window restores the to-do even when a load ran meanwhile', async () => {
+    const { sync, server, settle, expectClean } = setup()
+    server.todos = [{ id: 3, title: 'stay', isDone: false, priority: 0, labels: [] }]
+    await sync.load()
+    await settle()
+    await sync.markDeleted(3)
+    await sync.load()
+    await settle()
+    await sync.restore(3)
+    await settle()
+    expect(server.count('deleteTodoRequest')).toBe(0)
+    await expectClean()
+    expect(server.todos.map((todo) => todo.title)).toEqual(['stay'])
+  })
+
+  it('a delete confirmed while a fetch was out is not brought back by that fetch', async () => {
+    const { sync, server, settle, expectClean } = setup()
+    server.todos = [{ id: 4, title: 'bye', isDone: false, priority: 0, labels: [] }]
+    await sync.load()
+    await settle()
+    const release = server.hold('fetchTodos')
+    void sync.load()
+    await vi.advanceTimersByTimeAsync(1)
+    const stale = structuredClone(server.todos)
+    await sync.markDeleted(4)
+    await sync.finalDelete(4)
+    await settle()
+    server.todos = stale // the held fetch answers with the list as it was
+    release()
+    await settle()
+    server.todos = []
+    await expectClean()
+  })
+})
+
+describe('delete all', () => {
+  it('empties the device at once and a fetch sent before it does not bring the list back', async () => {
+    const { sync, server, settle, stored, expectClean } = setup()
+    server.todos = [{ id: 5, title: 'a', isDone: false, priority: 0, labels: [] }]
+    await sync.load()
+    await settle()
+    const release = server.hold('fetchTodos')
+    void sync.load()
+    await vi.advanceTimersByTimeAsync(1)
+    await sync.deleteAll()
+    expect(await stored()).toEqual([])
+    release()
+    await settle()
+    await expectClean()
+    expect(server.todos).toEqual([])
+  })
+})
+
+describe('reorder', () => {
+  it('sends the not-done server to-dos in their new order and keeps to-dos it was not given', async () => {
+    const { sync, server, settle, stored } = setup()
+    server.todos = [1, 2, 3].map((id) => ({ id, title: `t${id}`, isDone: id === 3, priority: 0, labels: [] }))
+    await sync.load()
+    await settle()
+    const list = await stored()
+    await sync.reorder([list[1], list[0]])
+    await settle()
+    expect((await stored()).map((todo) => todo.id)).toEqual([3, 2, 1])
+    expect(server.calls.find((call) => call.method === 'postTodoOrder')?.arg).toEqual([
+      { id: 2, index: 0 },
+      { id: 1, index: 1 },
+    ])
+  })
+})

@@ -1,0 +1,5 @@
+import { KeyValueStore } from '@/app/storage/KeyValueStore'
+import { LABELS_KEY, TODOS_KEY, type Todo, type TodoLabel } from './todoTypes'
+
+export const todoStorage = new KeyValueStore<Todo[]>(TODOS_KEY)
+export const labelStorage = new KeyValueStore<TodoLabel[]>(LABELS_KEY)
