@@ -114,7 +114,8 @@ export function jdnToHijriArithmetic(jdn: number): YMD {
   const e = jdn - 1597617
   const y = Math.floor((30 * e + 10646) / 10631)
   const r = e - 354 * (y - 1) - Math.floor((3 + 11 * y) / 30)
-  const month = Math.min(12, Math.floor((r - 29) / 29.5 + 1.99))
+  // (r - 29) / 29.5 + 1.99 as one integer ratio; it never lands on a whole number.
+  const month = Math.min(12, ((200 * r + 5941) / 5900) | 0)
   return [y - 990, month, 1 + r - hijriDaysBeforeMonth(month)]
 }
 

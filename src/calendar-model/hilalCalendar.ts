@@ -76,8 +76,8 @@ export class HilalCalendar {
   fromJulianDay(jdn: number): YMD | null {
     if (!this.isInDayRange(jdn)) return null
     const starts = this.monthStarts
-    // Mean month of 29.53 days gives the index within one step or two.
-    let i = Math.min(starts.length - 2, Math.floor((jdn - this.startJulianDay) / 29.530588))
+    // The mean month of 29.5306 days gives the index within a step or two.
+    let i = Math.min(starts.length - 2, (((jdn - this.startJulianDay) * 10000) / 295306) | 0)
     while (starts[i] > jdn) i--
     while (starts[i + 1] <= jdn) i++
     return [this.startYear + Math.floor(i / 12), (i % 12) + 1, jdn - starts[i] + 1]

@@ -18,8 +18,21 @@ interface Placed {
   day: number
 }
 
-function place(occasion: CalendarOccasion, month: number, day: number, moved: boolean): Placed {
-  return { occasion: moved ? { ...occasion, month, day } : occasion, month, day }
+/** The Shamsi day of this year on which an occasion falls, or null when it cannot fall on one. */
+function shamsiDayOf(type: CalendarEventType, month: number, filedDay: number, today: TripleDate): YMD | null {
+  if (type === CalendarEventType.Shamsi) {
+    const year = today.shamsi.year
+    const day = shownDay(type, month, filedDay, shamsiMonthLength(year, month))
+    return day === null ? null : [year, month, day]
+  }
+  if (type === CalendarEventType.Gregorian) {
+    const year = today.gregorian.year
+    const day = shownDay(type, month, filedDay, gregorianMonthLength(year, month))
+    return day === null ? null : jdnToShamsi(gregorianToJdn(year, month, day))
+  }
+  const year = today.hijri.year
+  const day = shownDay(type, month, filedDay, new HijriDate(year, month, 1).monthDays)
+  return day === null ? null : jdnToShamsi(hijriTableAToJdn(year, month, day))
 }
 
 /** Where the occasions of one calendar fall in this year's Shamsi days; unreadable ones are left out. */
@@ -27,26 +40,12 @@ function placeAll(type: CalendarEventType, list: readonly CalendarOccasion[] | u
   const placed: Placed[] = []
   for (const occasion of list ?? []) {
     const parts = readOccasionDay(occasion)
-    if (!parts) continue
-    const [month, filedDay] = parts
-    let shamsi: YMD
-    if (type === CalendarEventType.Shamsi) {
-      const day = shownDay(type, month, filedDay, shamsiMonthLength(today.shamsi.year, month))
-      if (day === null) continue
-      placed.push(place(occasion, month, day, day !== filedDay))
-      continue
-    } else if (type === CalendarEventType.Gregorian) {
-      const year = today.gregorian.year
-      const day = shownDay(type, month, filedDay, gregorianMonthLength(year, month))
-      if (day === null) continue
-      shamsi = jdnToShamsi(gregorianToJdn(year, month, day))
-    } else {
-      const year = today.hijri.year
-      const day = shownDay(type, month, filedDay, new HijriDate(year, month, 1).monthDays)
-      if (day === null) continue
-      shamsi = jdnToShamsi(hijriTableAToJdn(year, month, day))
-    }
-    placed.push(place(occasion, shamsi[1], shamsi[2], true))
+    const shamsi = parts && shamsiDayOf(type, parts[0], parts[1], today)
+    if (!shamsi) continue
+    const [, month, day] = shamsi
+    // Shamsi occasions stay as they are unless this year lacks their day.
+    const unchanged = type === CalendarEventType.Shamsi && day === parts[1]
+    placed.push({ occasion: unchanged ? occasion : { ...occasion, month, day }, month, day })
   }
   return placed
 }
