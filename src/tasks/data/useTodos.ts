@@ -111,3 +111,10 @@ export function useUploadLocalTodos() {
   const queryClient = useQueryClient()
   return { mutateAsync: (todos: Todo[]) => uploadBatch(queryClient, todos) }
 }
+
+/** The to-do list without pending deletes, for the calendar and the home tab. */
+export function useTodos() {
+  const query = useTodosQuery()
+  const todos = computed<Todo[]>(() => (query.data.value ?? []).filter((todo) => !todo.deleted))
+  return { ...query, todos }
+}
