@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
+import { webAppManifest } from './scripts/webAppManifest.ts'
 
 // Paths that the local backend answers; the dev and preview servers forward
 // them so the app talks to one origin, as it does in production.
@@ -14,6 +16,25 @@ export default defineConfig({
   plugins: [
     vue({
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } },
+    }),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'firebase-messaging-sw.ts',
+      // The page registers the worker itself and hands that registration to Firebase.
+      injectRegister: false,
+      manifest: webAppManifest,
+      injectManifest: {
+        // A classic worker: Firebase messaging registers and updates it as one.
+        rollupFormat: 'iife',
+        // The manifest and its icons are added by the plugin itself.
+        globPatterns: ['**/*.{js,css,html,woff2,webp,png,jpg,svg,gif,mp3,m4a,webm,json}'],
+        globIgnores: ['icons/**'],
+        // Only the build's hashed files can go without a revision; public/assets/sounds are not hashed.
+        dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
+        maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+      },
+      devOptions: { enabled: false },
     }),
   ],
   resolve: {

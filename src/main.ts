@@ -10,5 +10,7 @@ import 'vazirmatn/Vazirmatn-Variable-font-face.css'
 import './app/styles/theme.css'
 import App from './App.vue'
 import { startApp } from './app/shell/startup'
+import { registerSW } from './app/push/registerSW'
 
 void startApp(App)
+if (import.meta.env.PROD) registerSW()

@@ -26,9 +26,16 @@ export const config = {
   METRIX_TOKEN_ONBOARDING_SKIP: setting('VITE_METRIX_TOKEN_ONBOARDING_SKIP', ''),
   METRIX_TOKEN_EXTERNAL_LINK_OPEN: setting('VITE_METRIX_TOKEN_EXTERNAL_LINK_OPEN', ''),
   GOOGLE_CLIENT_ID: setting('VITE_GOOGLE_CLIENT_ID', ''),
+  /** Without a client id the app signs in to Google through this stand-in (local runs, tests). */
+  GOOGLE_AUTH_STAND_IN_URL: setting('VITE_GOOGLE_AUTH_STAND_IN_URL', '/google-calendar/stand-in/token'),
   FIREBASE_API_KEY: setting('VITE_FIREBASE_API_KEY', ''),
+  FIREBASE_AUTH_DOMAIN: setting('VITE_FIREBASE_AUTH_DOMAIN', ''),
   FIREBASE_PROJECT_ID: setting('VITE_FIREBASE_PROJECT_ID', ''),
+  FIREBASE_STORAGE_BUCKET: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
   FIREBASE_APP_ID: setting('VITE_FIREBASE_APP_ID', ''),
   FIREBASE_SENDER_ID: setting('VITE_FIREBASE_SENDER_ID', ''),
+  FIREBASE_MEASUREMENT_ID: setting('VITE_FIREBASE_MEASUREMENT_ID', ''),
   FIREBASE_VAPID_KEY: setting('VITE_FIREBASE_VAPID_KEY', ''),
+  /** Where a tapped notification without a link of its own leads; relative to the site. */
+  WEB_APP_URL: setting('VITE_WEB_APP_URL', '/'),
 } as const

@@ -2,6 +2,7 @@ import type { AreaContext } from '../context'
 import { registerCalendar } from './calendar'
 import { registerTodos } from './todos'
 import { registerUser } from './user'
+import { registerPush } from './push'
 
 /** Every area of the backend; add a module here to serve more endpoints. */
-export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar, registerTodos]
+export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar, registerTodos, registerPush]

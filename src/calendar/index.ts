@@ -1,0 +1,24 @@
+/**
+ * What other tabs use of the calendar: the selected day, the promoted events
+ * and their day filter, the prayer-times city, and the Google prompt's close rule.
+ */
+export { isSameShamsiDay, selectSameDayInNewMonth, useCalendarStateStore } from './calendarStateStore'
+export {
+  fetchPromotedEvents,
+  getPromotedEventsOfDay,
+  loadPromotedEvents,
+  PROMOTED_EVENTS_KEY,
+  PROMOTED_EVENTS_QUERY_KEY,
+  promotedEventsStorage,
+  type PromotedEventEntry,
+} from './events/promotedEvents'
+export { usePromotedEvents } from './events/usePromotedEvents'
+export {
+  defaultOghatCity,
+  OGHAT_SHAREE_CITY_KEY,
+  OGHAT_SHAREE_CITY_QUERY_KEY,
+  oghatShareeCityStorage,
+  useOghatShareeCity,
+  type PrayerCity,
+} from './oghat/oghatCity'
+export { googlePromptCloseChange } from './googlePrompt'

@@ -1,0 +1,67 @@
+/// <reference lib="webworker" />
+import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute } from 'workbox-precaching'
+import { NavigationRoute, registerRoute } from 'workbox-routing'
+import { clientsClaim } from 'workbox-core'
+import { initializeApp } from 'firebase/app'
+import { getMessaging, onBackgroundMessage, type MessagePayload } from 'firebase/messaging/sw'
+import { config } from './app/config'
+import { firebaseWorkerConfig, isFirebaseConfigured } from './app/push/firebaseWebConfig'
+import { backgroundNotification, notificationTarget, windowToFocus } from './app/push/pushMessage'
+
+declare const self: ServiceWorkerGlobalScope
+
+precacheAndRoute(self.__WB_MANIFEST)
+cleanupOutdatedCaches()
+
+// Only the root is the app's entry; every other page comes from the network.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist: [/^\/$/] }))
+registerRoute(
+  ({ request }) => request.mode === 'navigate',
+  async ({ request }) => {
+    try {
+      return await fetch(request)
+    } catch {
+      return (await matchPrecache('offline.html')) ?? Response.error()
+    }
+  },
+)
+
+void self.skipWaiting()
+clientsClaim()
+
+const appUrl = new URL(config.WEB_APP_URL, self.location.origin).href
+
+async function handleBackgroundMessage(payload: MessagePayload): Promise<void> {
+  console.log('background message', payload)
+  const notification = backgroundNotification(payload)
+  if (!notification) return
+  try {
+    await self.registration.showNotification(notification.title, notification.options)
+  } catch (error) {
+    console.error('notification display failed', error)
+  }
+}
+
+// Firebase's own click listener comes first and keeps the clicks on the notifications it showed itself.
+const firebaseValues = firebaseWorkerConfig()
+if (isFirebaseConfigured(firebaseValues)) {
+  onBackgroundMessage(getMessaging(initializeApp(firebaseValues)), handleBackgroundMessage)
+}
+
+async function focusOrOpen(address: string): Promise<void> {
+  const windows = await self.clients.matchAll({ type: 'window' })
+  const open = windowToFocus(windows as readonly WindowClient[], address)
+  if (open) {
+    await open.focus()
+    return
+  }
+  if (self.clients.openWindow) await self.clients.openWindow(address)
+}
+
+function handleNotificationClick(event: NotificationEvent): void {
+  event.notification.close()
+  const address = notificationTarget((event.notification.data as { link?: unknown } | null)?.link, appUrl)
+  event.waitUntil(focusOrOpen(address).catch((error: unknown) => console.error('notification click', error)))
+}
+
+self.addEventListener('notificationclick', handleNotificationClick)
