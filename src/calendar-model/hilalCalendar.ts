@@ -35,12 +35,12 @@ export class HilalCalendar {
     this.endYear = endYear
     this.startJulianDay = startJulianDay
     const years = endYear - startYear + 1
-    const rows: Record<number, number[]> = {}
+    const rows: Record<number, readonly number[]> = {}
     this.monthStarts = new Int32Array(years * 12 + 1)
     let jdn = startJulianDay
     for (let i = 0; i < years; i++) {
       const row = reconcileRow(source[startYear + i])
-      rows[startYear + i] = row
+      rows[startYear + i] = Object.freeze(row)
       for (let m = 1; m <= 12; m++) {
         this.monthStarts[i * 12 + m - 1] = jdn
         jdn += row[m]
@@ -48,7 +48,7 @@ export class HilalCalendar {
     }
     this.monthStarts[years * 12] = jdn
     this.endJulianDay = jdn - 1
-    this.rows = rows
+    this.rows = Object.freeze(rows)
   }
 
   isInYearRange(year: number): boolean {

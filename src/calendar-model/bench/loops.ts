@@ -1,12 +1,12 @@
 // Entry of the benchmark bundle: the loops run inside one bundle, as the
 // app ships them, so the test runner's per-import indirection is not measured.
 import { toGregorian, toJalaali } from 'jalaali-js'
-import occasions from '../../../../shared/data/occasions.json'
 import { CalendarEventsRegistry } from '../CalendarEventsRegistry'
 import { CalendarEventsStorage } from '../CalendarEventsStorage'
 import { CalendarMonth } from '../CalendarMonth'
 import { GregorianDate } from '../GregorianDate'
 import { JulianDay, JulianDayConverter } from '../JulianDay'
+import type { CalendarOccasion } from '../occasions'
 import { ShamsiDate } from '../ShamsiDate'
 
 export type Day = [year: number, month: number, day: number]
@@ -49,10 +49,21 @@ export function gregorianToShamsiJalaali(days: Day[]): void {
   for (const [y, m, d] of days) sink += toJalaali(y, m, d).jd
 }
 
-/** Seeds the occasions registry with the official list, as the app does at start-up. */
+/** Occasions spread over the year, as many per calendar as the official list has. */
+function occasionList(count: number, calendar: string): CalendarOccasion[] {
+  return Array.from({ length: count }, (_, i) => ({
+    month: (i % 12) + 1,
+    day: ((i * 7) % 29) + 1,
+    title: `${calendar} ${i}`,
+    isVacation: i % 3 === 0,
+  }))
+}
+
+/** Seeds the occasions registry, as the app does at start-up. */
 export function seedOccasions(): void {
   CalendarEventsStorage.instance = null
   CalendarEventsRegistry.instance = null
+  const occasions = { shamsi: occasionList(14, 'shamsi'), gregorian: occasionList(3, 'gregorian'), hijri: occasionList(19, 'hijri') }
   CalendarEventsRegistry.initializeSingleton([CalendarEventsStorage.getInstance(occasions)])
 }
 
