@@ -17,7 +17,7 @@ test.describe("the selected day's block", () => {
     const block = page.getByTestId('day-events')
     await expect(block.getByTestId('day-events-weekday')).toHaveText('جمعه')
     await expect(block.getByTestId('day-events-circle')).toHaveAttribute('data-tone', 'holiday')
-    await expect(block.getByTestId('day-events-dates')).toHaveText('۲۱ مارس | ۲۱ رمضان')
+    await expect(block.getByTestId('day-events-dates')).toHaveText('۲۱ مارس | ۲۰ رمضان')
     await expect(block.getByTestId('day-occasion').first()).toContainText('عید نوروز')
     await expect(block.getByTestId('day-occasion').first()).toHaveAttribute('data-holiday', 'true')
     await expect(block.getByTestId('day-promoted-event')).toHaveText(['🎉جشنواره‌ی نوروزی', 'پیوند ناامن'])

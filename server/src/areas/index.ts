@@ -2,7 +2,9 @@ import type { AreaContext } from '../context'
 import { registerCalendar } from './calendar'
 import { registerTodos } from './todos'
 import { registerUser } from './user'
+import { registerAuth } from './auth'
+import { registerAppVersion } from './appVersion'
 import { registerPush } from './push'
 
 /** Every area of the backend; add a module here to serve more endpoints. */
-export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar, registerTodos, registerPush]
+export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar, registerAuth, registerAppVersion, registerTodos, registerPush]
