@@ -1,0 +1,22 @@
+import { apiClient, type ApiBody } from '../api/apiClient'
+
+export interface AppVersionRecord {
+  versionCode: string
+  isForce: boolean
+  content: { document: unknown[] } | null
+  changelog_visited: boolean
+}
+
+export const APP_VERSION_PATH = '/express/v2/app/version'
+export const CHANGELOG_VISITED_PATH = '/express/v2/app/changelog-visited'
+
+export async function fetchLatestAppVersion(): Promise<AppVersionRecord | null> {
+  const response = await apiClient.get<ApiBody<AppVersionRecord>>(APP_VERSION_PATH)
+  const record = response.data?.data
+  // A body without a version text leads to no update decision at all.
+  return record && typeof record.versionCode === 'string' && record.versionCode ? record : null
+}
+
+export function postChangelogVisited(body: { version: string; changelog_visited: boolean }) {
+  return apiClient.post<ApiBody<unknown>>(CHANGELOG_VISITED_PATH, body)
+}
