@@ -1,5 +1,6 @@
 import type { AreaContext } from '../context'
 import { registerCalendar } from './calendar'
+import { registerGoogle } from './google'
 import { registerTodos } from './todos'
 import { registerUser } from './user'
 import { registerAuth } from './auth'
@@ -7,4 +8,4 @@ import { registerAppVersion } from './appVersion'
 import { registerPush } from './push'
 
 /** Every area of the backend; add a module here to serve more endpoints. */
-export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar, registerAuth, registerAppVersion, registerTodos, registerPush]
+export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar, registerGoogle, registerAuth, registerAppVersion, registerTodos, registerPush]

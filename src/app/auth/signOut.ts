@@ -1,20 +1,36 @@
 import type { QueryClient } from '@tanstack/vue-query'
+import { clearGoogleData } from '../google/googleStores'
+import { GoogleAuth } from '../platform/googleAuth'
 import { forgetServerFcmToken } from '../push/fcmToken'
 import { KeyValueStore } from '../storage/KeyValueStore'
 import { clearWeatherCache, isOnboardedStore, syncStatusStore, userDataStore } from '../user/userStores'
 import { storeSignIn } from './useAuth'
 
+export interface ClearSignedInOptions {
+  /**
+   * Another account's record replaces this one right after (a Google link that
+   * answered with another account): the sign-in, the onboarded flag and the
+   * Google sign-in that led there stay; the old account's lists go.
+   */
+  switchingAccount?: boolean
+}
+
 /** What the device forgets when a sign-in ends, in this order. */
-export async function clearSignedInData(queryClient?: QueryClient): Promise<void> {
-  await storeSignIn(null)
+export async function clearSignedInData(queryClient?: QueryClient, options: ClearSignedInOptions = {}): Promise<void> {
+  const { switchingAccount = false } = options
+  if (!switchingAccount) await storeSignIn(null)
   void userDataStore.Set(null)
   await clearWeatherCache()
-  await isOnboardedStore.Set(null)
+  if (!switchingAccount) await isOnboardedStore.Set(null)
   await syncStatusStore.Set(null)
   await new KeyValueStore('bookmarks').Set(null)
   await Promise.all([new KeyValueStore('todos').Set(null), new KeyValueStore('labels').Set(null)])
   // The server ties the push token to this account: the next sign-in must register it again.
   await forgetServerFcmToken()
+  if (switchingAccount) return
+  // The next account on this device must not read this user's Google calendars.
+  await clearGoogleData(queryClient)
+  GoogleAuth.signOut().catch((error: unknown) => console.warn('google sign-out', error instanceof Error ? error.message : error))
   if (queryClient) {
     for (const key of ['auth', 'userData', 'isOnboarded', 'sync_status']) {
       void queryClient.invalidateQueries({ queryKey: [key] })

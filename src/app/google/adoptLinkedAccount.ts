@@ -1,0 +1,42 @@
+import type { QueryClient } from '@tanstack/vue-query'
+import type { AuthRecord } from '../auth/authTypes'
+import { clearSignedInData } from '../auth/signOut'
+
+/** A link answer's payload, when it names an account to sign in as. */
+export function linkedAccountOf(payload: unknown): AuthRecord | null {
+  if (!payload || typeof payload !== 'object') return null
+  const record = payload as Partial<AuthRecord>
+  if (!record.accountInfo || typeof record.accountInfo !== 'object' || typeof record.token !== 'string') return null
+  return record as AuthRecord
+}
+
+export interface AdoptSteps {
+  storeSignIn: (record: AuthRecord) => Promise<unknown>
+  clearProfile: () => Promise<unknown>
+}
+
+/**
+ * Signs in as the account the Google link answered with. When it is another
+ * account, the old account's lists are forgotten first and their caches are
+ * emptied only once the new sign-in header is in place, so no refetch can
+ * bring the old account's data back.
+ */
+export async function adoptLinkedAccount(
+  queryClient: QueryClient,
+  record: AuthRecord,
+  current: AuthRecord | null,
+  steps: AdoptSteps,
+): Promise<void> {
+  const switching = !!current?.accountInfo?.uuid && current.accountInfo.uuid !== record.accountInfo.uuid
+  if (switching) await clearSignedInData(queryClient, { switchingAccount: true })
+  await steps.storeSignIn(record)
+  if (switching) {
+    for (const key of ['labels', 'bookmarks', 'sync_status']) await queryClient.resetQueries({ queryKey: [key] })
+  }
+  await steps.clearProfile()
+  await queryClient.resetQueries({ queryKey: ['todos'] })
+}
+
+export function sameEmail(a: string | null | undefined, b: string | null | undefined): boolean {
+  return !!a && !!b && a.trim().toLowerCase() === b.trim().toLowerCase()
+}

@@ -1,0 +1,34 @@
+import { useMutation } from '@tanstack/vue-query'
+import { GoogleAuth, type GoogleAuthError } from '../platform/googleAuth'
+import { useGoogleToken } from './useGoogleToken'
+
+export const GOOGLE_REFRESH_RETRIES = 2
+
+export function isUserLoggedOut(error: unknown): boolean {
+  return (error as GoogleAuthError | null)?.type === 'userLoggedOut'
+}
+
+/** Renews the Google token through the plugin; retries count over the hook's whole life. */
+export function useGoogleTokenRefresh() {
+  const { setToken } = useGoogleToken()
+  let retriesLeft = GOOGLE_REFRESH_RETRIES
+
+  const refreshGoogleTokenMutation = useMutation({
+    mutationFn: () => GoogleAuth.refresh(),
+    onSuccess: (tokens) => {
+      console.log('GOOGLE_AUTH_REFRESH_TOKEN', 'success')
+      setToken.mutate({ token: { accessToken: tokens.accessToken } })
+    },
+    onError: (error) => {
+      console.log('GOOGLE_AUTH_REFRESH_TOKEN', error instanceof Error ? error.message : error)
+      if (!isUserLoggedOut(error) && retriesLeft > 0) {
+        retriesLeft -= 1
+        refreshGoogleTokenMutation.mutate()
+        return
+      }
+      setToken.mutate({ token: null })
+    },
+  })
+
+  return { refreshGoogleTokenMutation }
+}
