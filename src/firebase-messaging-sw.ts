@@ -45,7 +45,12 @@ async function handleBackgroundMessage(payload: MessagePayload): Promise<void> {
 // Firebase's own click listener comes first and keeps the clicks on the notifications it showed itself.
 const firebaseValues = firebaseWorkerConfig()
 if (isFirebaseConfigured(firebaseValues)) {
-  onBackgroundMessage(getMessaging(initializeApp(firebaseValues)), handleBackgroundMessage)
+  // A browser without push must still get the offline start from this worker.
+  try {
+    onBackgroundMessage(getMessaging(initializeApp(firebaseValues)), handleBackgroundMessage)
+  } catch (error) {
+    console.error('firebase messaging unavailable', error)
+  }
 }
 
 async function focusOrOpen(address: string): Promise<void> {

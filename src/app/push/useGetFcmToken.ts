@@ -1,7 +1,6 @@
 import { useMutation } from '@tanstack/vue-query'
-import { until } from '@vueuse/core'
 import { useRouter } from 'vue-router'
-import { useAuth } from '../auth/useAuth'
+import { authStore } from '../auth/authStore'
 import { isNativePlatform } from '../platform/platform'
 import { getStoredFcmToken, storeFcmToken, useRegisterFcmToken } from './fcmToken'
 import { getFcmToken } from './getFcmToken'
@@ -23,7 +22,6 @@ export function describeError(error: unknown): string {
 /** The push set-up: token, upload when it changed, and the listeners once per run. */
 export function useGetFcmToken() {
   const native = isNativePlatform()
-  const { user, isConfiguring } = useAuth()
   const router = useRouter()
   const registerToken = useRegisterFcmToken()
   const onTap = createTapHandler(router)
@@ -35,8 +33,10 @@ export function useGetFcmToken() {
       console.info('FCM TOKEN', token ? 'received' : 'none')
       if (!token) return
       const stored = await getStoredFcmToken()
-      await until(isConfiguring).toBe(false, { timeout: 5000 })
-      if (!user.value) {
+      // The stored sign-in, not a component's copy of it: a sign-in that is
+      // ending must not get the device registered again.
+      const signedIn = !!(await authStore.Get())?.token
+      if (!signedIn) {
         // Uploaded by the next sign-in.
         storeFcmToken({ fcmToken: token, userFcmToken: null })
       } else if (stored?.userFcmToken !== token) {
