@@ -1,32 +1,9 @@
-import type { Page } from '@playwright/test'
+import { emitMessagingEvent as emit, fakeMessaging, openedLinks } from './fakeMessaging'
 import { test, expect, readStorage, seedStorage } from './fixtures'
-
-declare global {
-  interface Window {
-    __kavinaFakeMessaging?: { token?: string | null; permission?: string; emit?: (event: string, data: unknown) => void }
-  }
-}
 
 interface RegisteredDevice {
   fcmToken: string
   installationSource: string | null
-}
-
-/** Firebase cannot be reached here: the app's messaging layer gets a stand-in, and opened links are recorded. */
-async function fakeMessaging(page: Page, token: string) {
-  await page.addInitScript((fcmToken) => {
-    window.__kavinaFakeMessaging = { token: fcmToken, permission: 'granted' }
-    const opened: Array<{ url: string; at: number }> = []
-    Object.assign(window, { __openedLinks: opened })
-    window.open = ((url?: string | URL) => {
-      opened.push({ url: String(url), at: Date.now() })
-      return null
-    }) as typeof window.open
-  }, token)
-}
-
-function emit(page: Page, event: string, data: unknown) {
-  return page.evaluate(([name, payload]) => window.__kavinaFakeMessaging?.emit?.(name as string, payload), [event, data] as const)
 }
 
 test.describe('push messages', () => {
@@ -54,9 +31,8 @@ test.describe('push messages', () => {
     const tappedAt = await page.evaluate(() => Date.now())
     await emit(page, 'notificationClickPerformed', { channelId: 'tools', link: 'https://kavina.app/tools/currency' })
     await expect(page).toHaveURL(/\/tabs\/zarvin$/)
-    const opened = () => page.evaluate(() => (window as unknown as { __openedLinks: Array<{ url: string; at: number }> }).__openedLinks)
-    await expect.poll(opened).toHaveLength(1)
-    const [link] = await opened()
+    await expect.poll(() => openedLinks(page)).toHaveLength(1)
+    const [link] = await openedLinks(page)
     expect(link.url).toBe('https://kavina.app/tools/currency')
     expect(link.at - tappedAt).toBeGreaterThanOrEqual(900)
     expect(link.at - tappedAt).toBeLessThan(2500)
