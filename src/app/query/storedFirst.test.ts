@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { KeyValueStore } from '../storage/KeyValueStore'
-import { storedFirst } from './storedFirst'
+import { endStoredFirstSession, storedFirst } from './storedFirst'
 
 describe('storedFirst', () => {
   it('returns the stored copy even when the server is unreachable', async () => {
@@ -25,5 +25,17 @@ describe('storedFirst', () => {
     await expect(storedFirst({ store, fetch: () => Promise.reject(new Error('offline')) })).rejects.toThrow('offline')
     expect(await storedFirst({ store, fetch: async () => ['a'] })).toEqual(['a'])
     expect(await store.Get()).toEqual(['a'])
+  })
+
+  it('does not write back an answer that arrives after the sign-in ended', async () => {
+    const store = new KeyValueStore<string[]>('user_data_test')
+    await store.Set(['old'])
+    let answer!: (value: string[]) => void
+    await storedFirst({ store, fetch: () => new Promise((resolve) => (answer = resolve)) })
+    await store.Set(null)
+    endStoredFirstSession()
+    answer(['previous account'])
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(await store.Get()).toBeNull()
   })
 })
