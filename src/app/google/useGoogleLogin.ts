@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/vue-query'
 import { serverMessage } from '../api/apiClient'
+import { authStore } from '../auth/authStore'
 import { useAuth } from '../auth/useAuth'
 import { GoogleAuth, type GoogleUser } from '../platform/googleAuth'
 import { useUpdateUserData } from '../user/useUpdateUserData'
@@ -28,7 +29,7 @@ export function useGoogleLogin(linkAccount = true, options: GoogleLoginOptions =
     onSuccess: async (response) => {
       const record = linkedAccountOf(response.data?.data)
       if (record) {
-        await adoptLinkedAccount(queryClient, record, user.value, {
+        await adoptLinkedAccount(queryClient, record, user.value ?? (await authStore.Get()), {
           storeSignIn: (next) => setUserData.mutateAsync(next),
           clearProfile: () => updateUserData.mutateAsync(null),
         })
@@ -40,14 +41,20 @@ export function useGoogleLogin(linkAccount = true, options: GoogleLoginOptions =
     },
   })
 
+  async function linkIfWanted(email: string, accessToken: string): Promise<void> {
+    // The sign-in record may not have been read yet this early in the run.
+    const account = user.value ?? (await authStore.Get())
+    if (linkAccount || sameEmail(email, account?.accountInfo?.email)) {
+      syncGoogleAccountMutation.mutate({ email, token: accessToken })
+    }
+  }
+
   function afterSignIn(googleUser: GoogleUser): void {
     const { email } = googleUser
     const { accessToken } = googleUser.authentication
     console.log('GOOGLE_AUTH_LOGIN', 'success')
     setToken.mutate({ token: { accessToken, email }, refreshEvents: true })
-    if (linkAccount || sameEmail(email, user.value?.accountInfo?.email)) {
-      syncGoogleAccountMutation.mutate({ email, token: accessToken })
-    }
+    void linkIfWanted(email, accessToken)
   }
 
   const googleLoginMutation = useMutation({

@@ -1,0 +1,111 @@
+import { QueryClient } from '@tanstack/vue-query'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { googleCalendarEventsStore } from '@/app/google'
+import { createEventsWindow } from './eventsWindow'
+import { loadGoogleEvents, type LoadContext } from './loadGoogleEvents'
+
+const { get } = vi.hoisted(() => ({ get: vi.fn() }))
+vi.mock('@/app/api/apiClient', () => ({ plainClient: { get } }))
+
+const NOW = Date.parse('2026-12-31T16:30:00Z')
+const event = (id: string, dateTime: string) => ({ id, start: { dateTime }, end: { dateTime } })
+
+function context(overrides: Partial<LoadContext> = {}): LoadContext & { flags: boolean[] } {
+  const flags: boolean[] = []
+  return {
+    queryClient: new QueryClient(),
+    accessToken: 'ya29.t',
+    calendars: [{ id: 'me@gmail.com', backgroundColor: '#4285f4' }, { id: 'team#x', backgroundColor: 'blue' }],
+    zone: 'Asia/Tehran',
+    window: createEventsWindow(NOW, 'Asia/Tehran'),
+    windowKey: ['google_calendar_events', 'Asia/Tehran', ['me@gmail.com', 'team#x'], undefined],
+    setErrorFlag: (failed) => flags.push(failed),
+    flags,
+    ...overrides,
+  }
+}
+
+function answerByCalendar(pages: Record<string, Array<{ items: unknown[]; nextPageToken?: string }>>) {
+  get.mockImplementation(async (url: string, options: { params: { pageToken?: string } }) => {
+    const calendar = decodeURIComponent(url.split('/calendars/')[1].split('/events')[0])
+    const index = Number(options.params.pageToken ?? 0)
+    return { data: pages[calendar][index] }
+  })
+}
+
+describe('loadGoogleEvents', () => {
+  beforeEach(async () => {
+    get.mockReset()
+    await googleCalendarEventsStore.Set(null)
+  })
+
+  it('reads every page of every calendar, joins them in list order and stores the window', async () => {
+    answerByCalendar({
+      'me@gmail.com': [{ items: [event('a', '2026-12-31T09:00:00+03:30')], nextPageToken: '1' }, { items: [event('b', '2027-01-30T23:30:00+03:30')] }],
+      'team#x': [{ items: [event('c', '2026-12-31T08:00:00+03:30')] }],
+    })
+    const ctx = context()
+    const grouped = await loadGoogleEvents(ctx, undefined)
+    expect(grouped['12/31/2026'].map((e) => e.id)).toEqual(['a', 'c'])
+    expect(grouped['1/30/2027'].map((e) => e.id)).toEqual(['b'])
+    // The calendar without a "#RRGGBB" colour still gets a usable one.
+    expect(grouped['12/31/2026'][1].backgroundColor).toMatch(/^#[0-9a-f]{6}$/i)
+    expect(get).toHaveBeenCalledTimes(3)
+    const [url, options] = get.mock.calls[0]
+    expect(url).toBe('/google-calendar/v3/calendars/me%40gmail.com/events')
+    expect(options.headers).toEqual({ Authorization: 'Bearer ya29.t' })
+    expect(options.params).toMatchObject({ singleEvents: true, timeZone: 'Asia/Tehran', timeMin: '2026-12-23T20:30:00.000Z', timeMax: '2027-01-30T20:29:59.999Z' })
+    expect(get.mock.calls.map(([url]) => url)).toContain('/google-calendar/v3/calendars/team%23x/events')
+    expect(((await googleCalendarEventsStore.Get()) ?? []).map((e) => (e as { id: string }).id)).toEqual(['a', 'b', 'c'])
+  })
+
+  it('shows the stored window at once and puts the fresh one into the window entry later', async () => {
+    await googleCalendarEventsStore.Set([{ id: 'old', dateString: '12/31/2026', startTime: 1, endTime: 2 }])
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    get.mockImplementation(async () => {
+      await gate
+      return { data: { items: [event('new', '2026-12-31T09:00:00+03:30')] } }
+    })
+    const ctx = context({ calendars: [{ id: 'me@gmail.com', backgroundColor: '#4285f4' }] })
+    const grouped = await loadGoogleEvents(ctx, undefined)
+    expect(grouped['12/31/2026'].map((e) => e.id)).toEqual(['old'])
+    release()
+    await vi.waitFor(() => expect(ctx.queryClient.getQueryData<Record<string, Array<{ id: string }>>>(ctx.windowKey)?.['12/31/2026'][0].id).toBe('new'))
+  })
+
+  it('keeps the stored window when the refresh fails, and only raises the flag', async () => {
+    await googleCalendarEventsStore.Set([{ id: 'old', dateString: '12/31/2026', startTime: 1, endTime: 2 }])
+    get.mockRejectedValue(new Error('offline'))
+    const ctx = context()
+    const grouped = await loadGoogleEvents(ctx, undefined)
+    expect(Object.keys(grouped)).toEqual(['12/31/2026'])
+    await vi.waitFor(() => expect(ctx.flags).toContain(true))
+    expect(await googleCalendarEventsStore.Get()).toHaveLength(1)
+  })
+
+  it('fails when nothing is stored and the window cannot be fetched', async () => {
+    get.mockRejectedValue(new Error('401'))
+    await expect(loadGoogleEvents(context(), undefined)).rejects.toThrow('401')
+  })
+
+  it('fetches a day outside the window on its own, from its first to its last millisecond', async () => {
+    get.mockResolvedValue({ data: { items: [event('far', '2026-12-01T10:00:00+03:30')] } })
+    const grouped = await loadGoogleEvents(context({ calendars: [{ id: 'me@gmail.com' }] }), '12/1/2026')
+    expect(grouped['12/1/2026'].map((e) => e.id)).toEqual(['far'])
+    expect(get.mock.calls[0][1].params).toMatchObject({ timeMin: '2026-11-30T20:30:00.000Z', timeMax: '2026-12-01T20:29:59.999Z' })
+    expect(await googleCalendarEventsStore.Get()).toBeNull()
+  })
+
+  it('answers an empty outside day from the window', async () => {
+    get.mockResolvedValue({ data: { items: [] } })
+    const grouped = await loadGoogleEvents(context({ calendars: [{ id: 'me@gmail.com' }] }), '12/1/2026')
+    expect(grouped).toEqual({})
+    expect(get).toHaveBeenCalledTimes(2)
+  })
+
+  it('rejects a malformed answer instead of filing nothing', async () => {
+    get.mockResolvedValue({ data: { items: 'nope' } })
+    await expect(loadGoogleEvents(context(), undefined)).rejects.toThrow()
+  })
+})
