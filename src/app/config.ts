@@ -17,6 +17,10 @@ export const config = {
   EMOJI_IMAGE_BASE_URL: setting('VITE_EMOJI_IMAGE_BASE_URL', '/emoji'),
   GOOGLE_CALENDAR_API_BASE_URL: setting('VITE_GOOGLE_CALENDAR_API_BASE_URL', '/google-calendar/v3'),
   PRODUCT_SITE_URL: setting('VITE_PRODUCT_SITE_URL', 'https://kavina.app'),
+  SUPPORT_EMAIL: setting('VITE_SUPPORT_EMAIL', 'support@kavina.app'),
+  SECURITY_EMAIL: setting('VITE_SECURITY_EMAIL', 'security@kavina.app'),
+  /** The maker's Telegram handle, without "@". */
+  TELEGRAM_HANDLE: setting('VITE_TELEGRAM_HANDLE', 'kavina_app'),
   APP_STORE_ID: setting('VITE_APP_STORE_ID', 'app.kavina'),
   APPMETRICA_API_KEY: setting('VITE_APPMETRICA_API_KEY', ''),
   METRIX_APP_ID: setting('VITE_METRIX_APP_ID', ''),

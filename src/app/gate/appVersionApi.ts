@@ -1,9 +1,10 @@
+import type { DocumentNode } from '../widgets/document/documentTypes'
 import { apiClient, type ApiBody } from '../api/apiClient'
 
 export interface AppVersionRecord {
   versionCode: string
   isForce: boolean
-  content: { document: unknown[] } | null
+  content: { document: DocumentNode[] } | null
   changelog_visited: boolean
 }
 

@@ -39,7 +39,7 @@ describe('buildComponentBlockProps', () => {
       props,
       children: [{ propPath: ['content'] }, { propPath: ['nested', 'label'] }, { type: 'paragraph' }],
     }
-    const built = buildComponentBlockProps(node, ['A', 'B', 'C'])
+    const built = buildComponentBlockProps(node as never, ['A', 'B', 'C'])
     expect(built).toEqual({ content: 'A', nested: { label: 'B' }, keep: 'x' })
     expect(props.content).toBeNull()
   })

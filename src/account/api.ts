@@ -1,0 +1,31 @@
+import { apiClient, type ApiBody } from '@/app/api/apiClient'
+import type { AccountInfoRecord } from '@/app/auth/authTypes'
+import { createMutationHook } from '@/app/query/createMutationHook'
+
+// Every account endpoint that sign-in and onboarding call.
+export const ACCOUNT_PATHS = {
+  loginCheck: '/express/v2/auth/login/check',
+  verifyMobile: '/express/v2/auth/login/verify/mobile',
+  applyReferralCode: '/express/v2/users/referral/apply',
+} as const
+
+export interface VerifyMobileAnswer {
+  token: string
+  user: AccountInfoRecord
+}
+
+export function postLoginCheck(body: { mobile: string }) {
+  return apiClient.post<ApiBody<unknown>>(ACCOUNT_PATHS.loginCheck, body)
+}
+
+export function postVerifyMobileOtp(body: { mobile: string; otp: string }) {
+  return apiClient.post<ApiBody<VerifyMobileAnswer>>(ACCOUNT_PATHS.verifyMobile, body)
+}
+
+export function postApplyReferralCode(code: string) {
+  return apiClient.post<ApiBody<{ message?: string } | null>>(ACCOUNT_PATHS.applyReferralCode, { code })
+}
+
+export const useLoginCheck = createMutationHook(postLoginCheck)
+export const useVerifyMobileOtp = createMutationHook(postVerifyMobileOtp)
+export const useApplyReferralCode = createMutationHook(postApplyReferralCode)

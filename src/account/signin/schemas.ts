@@ -1,0 +1,72 @@
+import { z } from 'zod'
+import { toLatinDigits } from '@/app/utils/digits'
+import { EMAIL_PATTERN, MOBILE_PATTERN } from './patterns'
+
+/** The validation layer's own text for a required field that has none. */
+export const REQUIRED_DEFAULT_TEXT = 'این فیلد الزامی است'
+
+type Rule = { fails: (value: string) => boolean; message: string }
+
+/**
+ * A text field checked against every rule at once, so one value can fail
+ * several; an empty text is a value, failing "required" and the others.
+ */
+function textField(rules: Rule[], requiredMessage = REQUIRED_DEFAULT_TEXT) {
+  return z.string({ required_error: requiredMessage, invalid_type_error: requiredMessage }).superRefine((value, ctx) => {
+    if (value === '') ctx.addIssue({ code: z.ZodIssueCode.custom, message: requiredMessage })
+    for (const rule of rules) {
+      if (rule.fails(value)) ctx.addIssue({ code: z.ZodIssueCode.custom, message: rule.message })
+    }
+  })
+}
+
+const minLength = (length: number, message: string): Rule => ({ fails: (v) => v.length < length, message })
+
+export const mobileSchema = z.object({
+  mobile: textField(
+    [{ fails: (v) => !MOBILE_PATTERN.test(toLatinDigits(v)), message: 'فرمت شماره موبایل صحیح نیست' }],
+    'شماره موبایل خود را وارد کنید',
+  ),
+})
+
+export const passwordSchema = z.object({
+  password: textField([minLength(8, 'رمز عبور باید حداقل ۸ کاراکتر باشد')], 'رمز عبور را وارد کنید'),
+})
+
+export const PASSWORD_RULE_KEYS = { min8: 'min-8', twoLetters: 'min-2-chr', special: 'min-1-special' } as const
+
+export const newPasswordSchema = z
+  .object({
+    password: textField([
+      minLength(8, PASSWORD_RULE_KEYS.min8),
+      { fails: (v) => (v.match(/[A-Za-z]/g) ?? []).length < 2, message: PASSWORD_RULE_KEYS.twoLetters },
+      { fails: (v) => !/[$#%@&]/.test(v), message: PASSWORD_RULE_KEYS.special },
+    ]),
+    confirmPassword: textField([], 'تکرار رمز عبور الزامی است'),
+  })
+  .superRefine((values, ctx) => {
+    if (values.confirmPassword !== values.password) {
+      ctx.addIssue({ code: z.ZodIssueCode.custom, path: ['confirmPassword'], message: 'تکرار رمز عبور مشابه نیست' })
+    }
+  })
+
+export const emailSchema = z.object({
+  email: textField([{ fails: (v) => !EMAIL_PATTERN.test(v), message: 'فرمت ایمیل صحیح نیست' }]),
+})
+
+export const otpSchema = z.object({
+  otp: textField(
+    [
+      minLength(4, 'رمز عبور یکبار مصرف باید حداقل 4 رقم باشد'),
+      { fails: (v) => v.length > 4, message: 'رمز عبور یکبار مصرف نمیتواند بیشتر از 4 رقم باشد' },
+    ],
+    'رمز عبور یکبار مصرف را وارد کنید',
+  ),
+})
+
+/** The rows of the live password checklist, each failing while its key is among the password's messages. */
+export const PASSWORD_RULE_ROWS = [
+  { text: 'حداقل ۸ رقم', key: PASSWORD_RULE_KEYS.min8 },
+  { text: 'حداقل ۲ حرف انگلیسی', key: PASSWORD_RULE_KEYS.twoLetters },
+  { text: 'دارا بودن حداقل یک علامت $#%@&', key: PASSWORD_RULE_KEYS.special },
+] as const

@@ -1,0 +1,29 @@
+import { apiClient } from '../api/apiClient'
+import { KeyValueStore } from '../storage/KeyValueStore'
+import type { CityRecord } from './cityTypes'
+
+export const citiesStore = new KeyValueStore<CityRecord[]>('cities')
+
+export function fetchCities() {
+  return apiClient.get<{ cities?: CityRecord[] }>('/express/clock/cities')
+}
+
+async function fetchCityList(): Promise<CityRecord[]> {
+  const cities = (await fetchCities()).data?.cities
+  if (!Array.isArray(cities)) throw new Error('malformed city list')
+  return cities
+}
+
+/** The stored list at once (refreshed into the store for the next start); the server only when nothing is stored. */
+export async function loadCities(): Promise<CityRecord[]> {
+  const stored = await citiesStore.Get()
+  if (Array.isArray(stored) && stored.length > 0) {
+    fetchCityList()
+      .then((fresh) => citiesStore.Set(fresh))
+      .catch(() => undefined)
+    return stored
+  }
+  const fresh = await fetchCityList()
+  void citiesStore.Set(fresh)
+  return fresh
+}
