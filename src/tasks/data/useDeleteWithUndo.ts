@@ -12,6 +12,7 @@ export interface UndoableDelete {
   /** Runs when the window has passed without an undo. */
   commit(): unknown
   message: string
+  position?: 'bottom-center' | 'top-center'
 }
 
 /**
@@ -19,12 +20,13 @@ export interface UndoableDelete {
  * 2.5 s behind a 2 s toast whose "برگشت" cancels it. The timer outlives the
  * screen that started it.
  */
-export function deleteWithUndo({ mark, restore, commit, message }: UndoableDelete): void {
+export function deleteWithUndo({ mark, restore, commit, message, position }: UndoableDelete): void {
   void mark()
   void playSound('DELETE')
   const timer = setTimeout(() => void commit(), UNDO_WINDOW_MS)
   showToast({
     message,
+    ...(position ? { position } : {}),
     radius: '12px',
     autoClose: 2000,
     actionButton: {

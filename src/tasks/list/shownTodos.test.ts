@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { Todo } from '../data/todoTypes'
 import { passesFilter, reorderedFull, shownTodos, sortTodos } from './shownTodos'
 
-const DAY = 86_400_000
 const now = new Date(2026, 5, 10, 15, 30).getTime()
 const midnight = (offsetDays: number) => {
   const day = new Date(now)

@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test'
+import { expect, readStorage } from './fixtures'
+import type { BackendControls } from './backend'
+
+export interface StoredTodo {
+  id: number
+  title: string
+  isDone?: boolean
+  synced?: boolean
+  deleted?: boolean
+  [key: string]: unknown
+}
+
+export const TODOS_PATTERN = '**/express/v2/users/data/todos**'
+
+/** No network for the to-do calls from this page; returns the way back online. */
+export async function goOffline(page: Page): Promise<() => Promise<void>> {
+  const handler = (route: { abort: (code: string) => Promise<void> }) => route.abort('internetdisconnected')
+  await page.route(TODOS_PATTERN, handler)
+  return () => page.unroute(TODOS_PATTERN, handler)
+}
+
+export async function seedServerTodos(backend: BackendControls, uuid: string, todos: Array<Partial<StoredTodo>>, labels: Array<{ title: string }> = []) {
+  return backend.raw<{ todos: StoredTodo[]; labels: Array<{ id: number; uuid: string; title: string }> }>('post', '/todos/seed', {
+    uuid,
+    todos: todos.map((todo) => ({ isDone: false, priority: 0, labels: [], description: '', ...todo })),
+    labels,
+  })
+}
+
+export async function serverTodos(backend: BackendControls, uuid: string): Promise<StoredTodo[]> {
+  const user = (await backend.user(uuid)) as { areas?: { todos?: { todos?: StoredTodo[] } } }
+  return user.areas?.todos?.todos ?? []
+}
+
+export async function deviceTodos(page: Page): Promise<StoredTodo[]> {
+  return (await readStorage<StoredTodo[]>(page, 'todos')) ?? []
+}
+
+export async function addTodo(page: Page, title: string): Promise<void> {
+  await page.getByTestId('todo-title').fill(title)
+  await page.getByTestId('todo-title').press('Enter')
+}
+
+export async function openTodos(page: Page): Promise<void> {
+  await page.goto('/tabs/tomarak')
+  await expect(page.getByTestId('todo-form')).toBeVisible()
+}
+
+/**
+ * Device list (without pending deletes) and server list hold the same titles,
+ * each once, and nothing on the device is temporary or unconfirmed.
+ */
+export async function expectInAgreement(page: Page, backend: BackendControls, uuid: string): Promise<void> {
+  const snapshot = async () => {
+    const device = (await deviceTodos(page)).filter((todo) => !todo.deleted)
+    const server = await serverTodos(backend, uuid)
+    const deviceTitles = device.map((todo) => todo.title).sort()
+    const serverTitles = server.map((todo) => todo.title).sort()
+    return {
+      agree: JSON.stringify(deviceTitles) === JSON.stringify(serverTitles),
+      unique: new Set(serverTitles).size === serverTitles.length,
+      loose: device.filter((todo) => !(todo.id > 0) || todo.synced === false).length,
+      deviceTitles,
+      serverTitles,
+    }
+  }
+  await expect.poll(async () => {
+    const { agree, unique, loose } = await snapshot()
+    return { agree, unique, loose }
+  }, { timeout: 10_000 }).toEqual({ agree: true, unique: true, loose: 0 })
+}
+
+/** Pulls the list down far enough to refresh, with the mouse. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const header = page.locator('[data-testid="page-tomarak"] .header')
+  const box = (await header.boundingBox())!
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + 5)
+  await page.mouse.down()
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 5 + step * 25)
+  await page.mouse.up()
+}

@@ -1,0 +1,83 @@
+import { test, expect } from './fixtures'
+import { addTodo, deviceTodos, expectInAgreement, openTodos, seedServerTodos, serverTodos } from './todos-helpers'
+
+test('add with priority and tomorrow, complete, reorder, delete with undo', async ({ page, backend, signedIn, consoleErrors }) => {
+  const uuid = signedIn.accountInfo.uuid
+  await seedServerTodos(backend, uuid, [{ title: 'ورزش صبح' }, { title: 'تماس با مادر' }])
+  await openTodos(page)
+  await expect(page.getByTestId('todo-item')).toHaveCount(2)
+  await page.screenshot({ path: '/tmp/shots/todos-tab.png' })
+
+  // The form: title, priority "بالا", tomorrow.
+  await page.getByTestId('todo-title').click()
+  await page.getByTestId('todo-title').pressSequentially('خرید نان')
+  await expect(page.getByTestId('todo-title')).toHaveValue('خرید نان')
+  await page.getByTestId('trigger-priority').click()
+  await page.screenshot({ path: '/tmp/shots/todos-form-priority.png' })
+  await page.getByTestId('priority-option-3').click()
+  await expect(page.getByTestId('trigger-priority')).toContainText('بالا')
+  await page.getByTestId('trigger-due-date').click()
+  const tomorrow = await page.evaluate(() => {
+    const date = new Date(Date.now() + 86_400_000)
+    const parts = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', { day: 'numeric', month: 'numeric' }).formatToParts(date)
+    const today = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', { month: 'numeric' }).format(new Date())
+    return { day: Number(parts.find((p) => p.type === 'day')!.value), nextMonth: parts.find((p) => p.type === 'month')!.value !== today }
+  })
+  await page.screenshot({ path: '/tmp/shots/todos-form-due-date.png' })
+  if (tomorrow.nextMonth) await page.getByTestId('due-date-next').click()
+  await page.getByTestId(`due-date-day-${tomorrow.day}`).click()
+  await page.getByTestId('trigger-label').click()
+  await page.screenshot({ path: '/tmp/shots/todos-form-label.png' })
+  await page.getByTestId('trigger-label').click()
+  await page.getByTestId('todo-submit').click()
+
+  const bread = page.getByTestId('todo-item').filter({ hasText: 'خرید نان' })
+  await expect(bread).toBeVisible()
+  await expect(bread.getByTestId('todo-due')).toHaveText('فردا')
+  await expect(page.getByTestId('todo-item').first()).toContainText('خرید نان')
+  await expect.poll(async () => (await serverTodos(backend, uuid)).find((t) => t.title === 'خرید نان')?.priority).toBe(3)
+
+  // Complete it: it moves to the end.
+  await bread.getByTestId('todo-check').click()
+  await expect(page.getByTestId('todo-item').last()).toContainText('خرید نان')
+  await expect.poll(async () => (await serverTodos(backend, uuid)).find((t) => t.title === 'خرید نان')?.isDone).toBe(true)
+
+  // Reorder: hold the second row 200 ms and drop it above the first.
+  const rows = page.getByTestId('todo-item')
+  const first = (await rows.nth(0).boundingBox())!
+  const second = (await rows.nth(1).boundingBox())!
+  const secondTitle = (await rows.nth(1).getByTestId('todo-title-text').textContent())!
+  await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(350)
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2 - (step * (second.y - first.y + 20)) / 10)
+  }
+  await page.mouse.up()
+  await expect(rows.nth(0)).toContainText(secondTitle)
+  await expect
+    .poll(async () => (await backend.log(uuid)).filter((r) => r.path.endsWith('/todos/reorder')).length)
+    .toBeGreaterThan(0)
+
+  // Swipe the first row open, delete it, and take it back within the toast.
+  const row = rows.nth(0)
+  const box = (await row.boundingBox())!
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 })
+  await page.mouse.up()
+  await row.getByTestId('todo-delete').click()
+  await expect(page.getByTestId('todo-item').filter({ hasText: secondTitle })).toHaveCount(0)
+  await expect(page.getByTestId('toast')).toContainText('تسک حذف شد.')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: '/tmp/shots/todos-undo-toast.png' })
+  await page.getByTestId('toast-action').click()
+  await expect(page.getByTestId('todo-item').filter({ hasText: secondTitle })).toHaveCount(1)
+  await page.waitForTimeout(3000)
+  expect((await backend.log(uuid)).filter((r) => r.method === 'DELETE')).toHaveLength(0)
+
+  expect((await deviceTodos(page)).map((t) => t.title)).toContain(secondTitle)
+  await expectInAgreement(page, backend, uuid)
+  expect(await page.evaluate(() => window.__kavinaWidgetUpdates ?? 0)).toBeGreaterThan(0)
+  expect(consoleErrors).toEqual([])
+})
