@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { addTodo, deviceTodos, expectInAgreement, openTodos, seedServerTodos, serverTodos } from './todos-helpers'
+import { deviceTodos, expectInAgreement, openTodos, seedServerTodos, serverTodos } from './todos-helpers'
 
 test('add with priority and tomorrow, complete, reorder, delete with undo', async ({ page, backend, signedIn, consoleErrors }) => {
   const uuid = signedIn.accountInfo.uuid
