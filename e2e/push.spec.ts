@@ -51,7 +51,11 @@ test.describe('push messages', () => {
     await expect.poll(() => backend.raw<RegisteredDevice[]>('get', `/push/${first.accountInfo.uuid}`)).toMatchObject([{ fcmToken: token }])
 
     await backend.fault({ method: 'GET', path: '/express/v2/auth/refresh-token', status: 401, uuid: first.accountInfo.uuid })
+    // The refused renewal ends the sign-in and reloads the app once more.
+    let loads = 0
+    page.on('load', () => (loads += 1))
     await page.reload()
+    await expect.poll(() => loads).toBe(2)
     await expect(page.getByTestId('sign-in')).toBeVisible()
     await expect.poll(() => readStorage(page, 'fcm_token')).toEqual({ fcmToken: token, userFcmToken: null })
 
