@@ -10,8 +10,17 @@ function chromiumPath(): string {
   }
 }
 
-const backendPort = Number(process.env.KAVINA_E2E_BACKEND_PORT ?? 8788)
-const appPort = Number(process.env.KAVINA_E2E_APP_PORT ?? 4174)
+// Each run picks its own ports (unless told), so several runs can share the
+// machine; the workers inherit them through the environment.
+if (!process.env.KAVINA_E2E_BACKEND_PORT) {
+  const base = 20000 + (process.pid % 10000) * 2
+  process.env.KAVINA_E2E_BACKEND_PORT = String(base)
+  process.env.KAVINA_E2E_APP_PORT = String(base + 1)
+}
+const backendPort = Number(process.env.KAVINA_E2E_BACKEND_PORT)
+const appPort = Number(process.env.KAVINA_E2E_APP_PORT ?? backendPort + 1)
+// The build to serve; a run may test its own copy (`vite build --outDir ...`).
+const dist = process.env.KAVINA_E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: './e2e',
@@ -46,8 +55,8 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --port ${appPort} --strictPort --host 127.0.0.1`,
-      env: { KAVINA_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
+      command: `node scripts/serve-dist.mjs`,
+      env: { PORT: String(appPort), KAVINA_DIST: dist, KAVINA_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       stdout: 'ignore',
@@ -55,4 +64,4 @@ export default defineConfig({
   ],
 })
 
-export const E2E_BACKEND_URL = `http://127.0.0.1:${backendPort}`
+

@@ -2,6 +2,11 @@ import { test, expect, readStorage, seedStorage } from './fixtures'
 
 test.describe('signed-in start', () => {
   test('shows the five tabs, renews once and sends the raw token on every request', async ({ page, backend, signedIn, consoleErrors }) => {
+    const backendRequests: Array<{ path: string; authorization: string | undefined }> = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (path.startsWith('/express/') || path.startsWith('/cms/')) backendRequests.push({ path, authorization: request.headers().authorization })
+    })
     await page.goto('/')
     await expect(page).toHaveURL(/\/tabs\/home$/)
     for (const tab of ['home', 'search', 'zarvin', 'tomarak', 'calendar']) {
@@ -14,10 +19,10 @@ test.describe('signed-in start', () => {
     await expect.poll(async () => (await readStorage<{ token: string }>(page, 'auth'))?.token).not.toBe(signedIn.token)
     const log = await backend.log(signedIn.accountInfo.uuid)
     expect(log.filter((r) => r.path === '/express/v2/auth/refresh-token')).toHaveLength(1)
-    const all = (await backend.log()).filter((r) => r.path.startsWith('/express/v2/users') || r.path.startsWith('/express/v2/auth'))
-    const mine = all.filter((r) => r.uuid === signedIn.accountInfo.uuid)
-    expect(mine.length).toBeGreaterThan(0)
-    expect(all.filter((r) => r.token === null && r.path.startsWith('/express/v2/users'))).toHaveLength(0)
+    expect(backendRequests.length).toBeGreaterThan(2)
+    // The raw token, no scheme word: the first requests carry the seeded one, later ones may carry the renewed one.
+    for (const request of backendRequests) expect(request.authorization, request.path).toMatch(/^[0-9a-f]{48}$/)
+    expect(backendRequests[0].authorization).toBe(signedIn.token)
     expect(consoleErrors).toEqual([])
   })
 
@@ -38,7 +43,7 @@ test.describe('renewal refused', () => {
       await expect(page.getByTestId('sign-in')).toBeVisible()
       await expect(page).toHaveURL(/\/(tabs\/home)?$/)
       for (const key of ['auth', 'user_data', 'isOnboarded', 'todos', 'bookmarks']) {
-        expect(await readStorage(page, key)).toBeNull()
+        expect(await readStorage(page, key), key).toBeNull()
       }
     })
   }

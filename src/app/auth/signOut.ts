@@ -2,9 +2,13 @@ import type { QueryClient } from '@tanstack/vue-query'
 import { clearGoogleData } from '../google/googleStores'
 import { GoogleAuth } from '../platform/googleAuth'
 import { forgetServerFcmToken } from '../push/fcmToken'
-import { KeyValueStore } from '../storage/KeyValueStore'
+import { endStoredFirstSession } from '../query/storedFirst'
+import { KeyValueStore, sealKeys } from '../storage/KeyValueStore'
 import { clearWeatherCache, isOnboardedStore, syncStatusStore, userDataStore } from '../user/userStores'
 import { storeSignIn } from './useAuth'
+
+/** The keys that belong to the signed-in account. */
+export const SIGNED_IN_KEYS = ['auth', 'user_data', 'isOnboarded', 'sync_status', 'bookmarks', 'todos', 'labels'] as const
 
 export interface ClearSignedInOptions {
   /**
@@ -18,6 +22,9 @@ export interface ClearSignedInOptions {
 /** What the device forgets when a sign-in ends, in this order. */
 export async function clearSignedInData(queryClient?: QueryClient, options: ClearSignedInOptions = {}): Promise<void> {
   const { switchingAccount = false } = options
+  endStoredFirstSession()
+  // A full sign-out reloads the page: until then nothing may write the old account back.
+  if (!switchingAccount) sealKeys(SIGNED_IN_KEYS)
   if (!switchingAccount) await storeSignIn(null)
   void userDataStore.Set(null)
   await clearWeatherCache()
@@ -32,8 +39,10 @@ export async function clearSignedInData(queryClient?: QueryClient, options: Clea
   await clearGoogleData(queryClient)
   GoogleAuth.signOut().catch((error: unknown) => console.warn('google sign-out', error instanceof Error ? error.message : error))
   if (queryClient) {
-    for (const key of ['auth', 'userData', 'isOnboarded', 'sync_status']) {
-      void queryClient.invalidateQueries({ queryKey: [key] })
+    // Signed out at once for every screen; nothing refetches with a header that is gone.
+    queryClient.setQueryData(['auth'], null)
+    for (const key of ['userData', 'isOnboarded', 'sync_status']) {
+      void queryClient.invalidateQueries({ queryKey: [key], refetchType: 'none' })
     }
   }
 }

@@ -1,6 +1,9 @@
 import { createApp, type App as VueApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
-import { VueQueryPlugin } from '@tanstack/vue-query'
+import { VueQueryPlugin, type QueryClient } from '@tanstack/vue-query'
+import { authStore } from '../auth/authStore'
+import { syncSignInHeader } from '../auth/signInHeader'
+import { AUTH_QUERY_KEY } from '../auth/useAuth'
 import { IonicVue } from '@ionic/vue'
 import Vue3Toastify from 'vue3-toastify'
 import { createI18n } from 'vue-i18n'
@@ -34,11 +37,11 @@ export function activateAnalytics(): void {
 }
 
 /** Step 2: the framework services, in their fixed order. */
-export function installServices(app: VueApp) {
+export function installServices(app: VueApp, queryClient: QueryClient) {
   const router = createAppRouter()
   app.use(router)
   app.use(createPinia())
-  app.use(VueQueryPlugin, { queryClient: createQueryClient() })
+  app.use(VueQueryPlugin, { queryClient })
   app.use(IonicVue, { mode: 'ios' })
   app.use(Vue3Toastify, toastContainerOptions)
   app.use(createI18n({ legacy: false, locale: 'fa', fallbackLocale: 'fa', messages }))
@@ -53,7 +56,13 @@ export function registerDirectives(app: VueApp): void {
 export async function startApp(root: Component): Promise<VueApp> {
   activateAnalytics()
   const app = createApp(root)
-  const router = installServices(app)
+  const queryClient = createQueryClient()
+  const router = installServices(app, queryClient)
+  // The stored sign-in is read before anything renders, so the very first
+  // backend requests already carry its token.
+  const auth = await authStore.Get().catch(() => null)
+  syncSignInHeader(auth)
+  queryClient.setQueryData(AUTH_QUERY_KEY, auth ?? null)
   registerDirectives(app)
   await router.isReady()
   app.mount('#app')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { KeyValueStore } from './KeyValueStore'
+import { KeyValueStore, sealKeys } from './KeyValueStore'
 
 describe('KeyValueStore', () => {
   it('keeps issue order per key, also when Set is not awaited', async () => {
@@ -23,5 +23,14 @@ describe('KeyValueStore', () => {
   it('reads a corrupt value as absent instead of failing', async () => {
     localStorage.setItem('kavina.bad', '{not json')
     expect(await new KeyValueStore<unknown>('bad').Get()).toBeNull()
+  })
+
+  it('lets only clearing writes through for sealed keys', async () => {
+    const store = new KeyValueStore<string[]>('sealed_todos')
+    await store.Set(['mine'])
+    sealKeys(['sealed_todos'])
+    await store.Set(null)
+    await store.Set(['late answer of the old account'])
+    expect(await store.Get()).toBeNull()
   })
 })

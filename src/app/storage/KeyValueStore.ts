@@ -12,6 +12,15 @@ function enqueue<R>(key: string, operation: () => Promise<R>): Promise<R> {
   return next
 }
 
+// Keys of a sign-in that has ended; the page reloads right after, and until
+// then no late answer of the old account may write them again.
+const sealed = new Set<string>()
+
+/** Lets only clearing writes through for these keys until the page reloads. */
+export function sealKeys(keys: readonly string[]): void {
+  keys.forEach((key) => sealed.add(key))
+}
+
 /** A persistent JSON value under one key; any number of stores may share a key. */
 export class KeyValueStore<T> {
   constructor(readonly key: string) {}
@@ -30,6 +39,7 @@ export class KeyValueStore<T> {
   }
 
   Set(value: T | null | undefined): Promise<void> {
+    if (sealed.has(this.key) && value !== null && value !== undefined) return Promise.resolve()
     return enqueue(this.key, () =>
       writePreference(this.key, value === null || value === undefined ? null : JSON.stringify(value)),
     )
