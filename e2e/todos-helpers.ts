@@ -81,3 +81,26 @@ export async function pullToRefresh(page: Page): Promise<void> {
   for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 5 + step * 25)
   await page.mouse.up()
 }
+
+/** Swipes a row open and taps its delete button. */
+export async function swipeDelete(page: Page, title: string): Promise<void> {
+  const row = page.getByTestId('todo-item').filter({ hasText: title })
+  const box = (await row.boundingBox())!
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 })
+  await page.mouse.up()
+  await row.getByTestId('todo-delete').click()
+  await expect(page.getByTestId('todo-item').filter({ hasText: title })).toHaveCount(0)
+}
+
+/** Requests of one user to one to-do path (a suffix after ".../todos"), by method. */
+export async function todoRequests(backend: BackendControls, uuid: string, method: string, suffix: RegExp) {
+  const log = await backend.log(uuid)
+  return log.filter((entry) => entry.method === method && suffix.test(entry.path.replace('/express/v2/users/data/todos', '')))
+}
+
+/** Console errors other than the browser's own report of a request it could not send. */
+export function appErrors(errors: string[]): string[] {
+  return errors.filter((text) => !/Failed to load resource|net::ERR_/.test(text))
+}
