@@ -17,7 +17,8 @@ const CenteredLayout: FunctionalComponent<WithChildren & { layout?: unknown }> =
   h(
     'div',
     { class: 'keystone-layout', style: { gridTemplateColumns: layoutColumns(props.layout).map((c) => `${c} `).join('') } },
-    childList(props.children),
+    // A cell per child, so bare text runs do not merge into one grid item.
+    childList(props.children).map((child, index) => h('div', { key: index }, [child])),
   )
 
 interface ImageRelationshipData {

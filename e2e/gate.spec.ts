@@ -1,0 +1,132 @@
+import { readFileSync } from 'node:fs'
+import { test, expect, readStorage, seedStorage } from './fixtures'
+
+const SHOTS = '/tmp/shots'
+const buildVersion = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version
+
+/** Release notes that try every way out of the document: none may work. */
+function hostileDocument(): unknown[] {
+  const prototypeBlock = JSON.parse(
+    '{"type":"component-block","component":"button","props":{"__proto__":{"polluted":"yes"},"content":null},"children":[{"type":"component-inline-prop","propPath":["content"],"children":[{"text":"دکمه"}]},{"type":"component-inline-prop","propPath":["__proto__","polluted"],"children":[{"text":"x"}]},{"type":"component-inline-prop","propPath":["constructor","prototype","polluted"],"children":[{"text":"x"}]}]}',
+  )
+  return [
+    { type: 'heading', level: 3, children: [{ text: 'تغییرات ', bold: true }, { text: 'مهم', italic: true, bold: true }] },
+    {
+      type: 'code',
+      children: [
+        {
+          text:
+            '<img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>' +
+            '<iframe class="ds-frame" src="https://frames.invalid/widget"></iframe>' +
+            '<iframe src="javascript:parent.__hacked=3"></iframe><iframe srcdoc="<script>parent.__hacked=6</script>"></iframe>' +
+            '<div style="position:fixed;inset:0;z-index:99999" data-testid="cover">پوشش</div><a href="javascript:window.__hacked=4">x</a>' +
+            '<form action="https://evil.invalid"><input name="token"></form>',
+        },
+      ],
+    },
+    { type: 'paragraph', children: [{ type: 'link', href: 'javascript:window.__hacked=5', children: [{ text: 'پیوند بد' }] }] },
+    { type: 'paragraph', children: [{ type: 'link', href: 'https://example.com/notes', children: [{ text: 'پیوند خوب' }] }] },
+    { type: 'paragraph', children: [{ type: 'relationship', relationship: 'image', data: null, children: [{ text: '' }] }] },
+    { type: 'layout', layout: [1, 2], children: [{ type: 'layout-area', children: [{ text: 'ستون یک' }] }, { type: 'layout-area', children: [{ text: 'ستون دو' }] }] },
+    prototypeBlock,
+    { type: 'mystery', children: [{ text: 'بقیه متن' }] },
+  ]
+}
+
+test.describe('root gate', () => {
+  test('a returning user whose flag is missing goes straight to the tabs', async ({ page, backend }) => {
+    const user = await backend.seed({ profile: { name: '', career: null, interests: [], timezone: 'Asia/Tehran' } })
+    await seedStorage(page, { auth: user })
+    await page.goto('/')
+    await expect(page.getByTestId('tab-bar')).toBeVisible()
+    await expect(page.getByTestId('onboarding')).toHaveCount(0)
+    await expect.poll(() => readStorage(page, 'isOnboarded')).toBe(true)
+  })
+
+  test('a signed-in user without answers sees onboarding, and a reload keeps it', async ({ page, backend }) => {
+    const user = await backend.seed({ profile: { name: '', career: null, interests: [], timezone: '' } })
+    await seedStorage(page, { auth: user, isOnboarded: false })
+    await page.goto('/')
+    await expect(page.getByTestId('onboarding')).toBeVisible()
+    await page.reload()
+    await expect(page.getByTestId('onboarding')).toBeVisible()
+    await expect(page.getByTestId('sign-in')).toHaveCount(0)
+    await expect(page.getByTestId('tab-bar')).toHaveCount(0)
+  })
+
+  for (const signed of [false, true]) {
+    test(`"/download" shows the install guide ${signed ? 'when signed in' : 'when signed out'}`, async ({ page, backend }) => {
+      if (signed) await seedStorage(page, { auth: await backend.seed(), isOnboarded: true })
+      await page.goto('/download')
+      await expect(page.getByTestId('download-page')).toBeVisible()
+      await expect(page.getByText('برای نصب نسخه PWA')).toBeVisible()
+      await expect(page.getByText('Add to Home Screen')).toBeVisible()
+      await expect(page.getByTestId('sign-in')).toHaveCount(0)
+      if (!signed) await page.screenshot({ path: `${SHOTS}/download.png` })
+      await page.getByTestId('download-continue').click()
+      await expect(page).toHaveURL(/\/tabs\/home$/)
+      await expect(page.getByTestId(signed ? 'tab-bar' : 'sign-in')).toBeVisible()
+    })
+  }
+
+  test('an equal version shows its changelog once, and hostile notes stay inert', async ({ page, backend, signedIn }) => {
+    const uuid = signedIn.accountInfo.uuid
+    await backend.raw('post', '/app-version', { uuid, versionCode: buildVersion, isForce: false, content: { document: hostileDocument() } })
+    await page.goto('/tabs/home')
+    const sheet = page.getByTestId('changelog-sheet')
+    await expect(sheet).toBeVisible()
+    await expect(page).toHaveURL(/#changelog$/)
+    // The frame never answers, so the notes show at the give-up mark.
+    await expect(sheet.getByTestId('keystone-skeleton')).toHaveCount(0, { timeout: 5000 })
+    await expect(sheet.getByText('بقیه متن')).toBeVisible()
+    await page.screenshot({ path: `${SHOTS}/changelog.png` })
+
+    await expect(sheet.locator('strong em, em strong').first()).toHaveText('مهم')
+    await expect(sheet.getByText('ستون دو')).toBeVisible()
+    const state = await page.evaluate(() => {
+      const root = document.querySelector('[data-testid="changelog-sheet"]')!
+      const frames = [...root.querySelectorAll('iframe')]
+      return {
+        hacked: (window as { __hacked?: unknown }).__hacked ?? null,
+        polluted: ({} as { polluted?: unknown }).polluted ?? null,
+        frames: frames.map((f) => ({ src: f.getAttribute('src'), sandbox: f.getAttribute('sandbox'), srcdoc: f.hasAttribute('srcdoc') })),
+        scripts: root.querySelectorAll('script').length,
+        handlers: root.querySelectorAll('[onerror], [onclick], [onload]').length,
+        styled: root.querySelectorAll('.keystone-code [style]').length,
+        forms: root.querySelectorAll('form, input').length,
+        anchors: [...root.querySelectorAll('a')].map((a) => a.getAttribute('href')),
+        buttons: [...root.querySelectorAll('button.btn')].map((b) => b.textContent),
+        images: root.querySelectorAll('.keystone-image').length,
+      }
+    })
+    expect(state).toEqual({
+      hacked: null,
+      polluted: null,
+      frames: [{ src: 'https://frames.invalid/widget', sandbox: 'allow-scripts allow-same-origin allow-popups', srcdoc: false }],
+      scripts: 0,
+      handlers: 0,
+      styled: 0,
+      forms: 0,
+      anchors: ['https://example.com/notes'],
+      buttons: ['دکمه'],
+      images: 0,
+    })
+
+    await expect
+      .poll(async () => (await backend.log(uuid)).filter((r) => r.path === '/express/v2/app/changelog-visited').map((r) => r.body))
+      .toEqual([{ version: buildVersion, changelog_visited: true }])
+    await page.goto('/tabs/home')
+    await expect(page.getByTestId('tab-bar')).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(page.getByTestId('changelog-sheet')).toHaveCount(0)
+  })
+
+  test('in a browser a newer forced version neither blocks the app nor opens the update sheet', async ({ page, backend, signedIn }) => {
+    await backend.raw('post', '/app-version', { uuid: signedIn.accountInfo.uuid, versionCode: '99.0.0', isForce: true })
+    await page.goto('/tabs/home')
+    await expect(page.getByTestId('tab-bar')).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('update-sheet')).toHaveCount(0)
+    await expect(page.getByTestId('changelog-sheet')).toHaveCount(0)
+  })
+})
