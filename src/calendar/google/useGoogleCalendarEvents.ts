@@ -53,13 +53,15 @@ export function useGoogleCalendarEvents(day?: MaybeRefOrGetter<string | undefine
       ),
   })
 
-  return Object.assign(query, {
-    isLoading: computed(() => list.isLoading.value || query.isLoading.value),
+  const { isLoading: isEventsLoading, isError: isEventsError } = query
+  return {
+    ...query,
+    isLoading: computed(() => list.isLoading.value || isEventsLoading.value),
     // Without a token nothing is fetched, so an old failure says nothing any more.
     isError: computed(
       () =>
         !!token.value?.accessToken &&
-        (list.isError.value || query.isError.value || list.isServerError.value || eventsErrorFlag.value),
+        (list.isError.value || isEventsError.value || list.isServerError.value || eventsErrorFlag.value),
     ),
-  })
+  }
 }
