@@ -1,0 +1,107 @@
+import { test, expect, readStorage } from './fixtures'
+import { addTodo, appErrors, deviceTodos, expectInAgreement, openTodos, seedServerTodos, serverTodos } from './todos-helpers'
+
+test('the deep link opens the form; labels, editing and clearing the due date', async ({ page, backend, signedIn, consoleErrors }) => {
+  const uuid = signedIn.accountInfo.uuid
+  await seedServerTodos(backend, uuid, [{ title: 'قبض برق', priority: 2, dueDate: Date.now() }], [{ title: 'خانه' }])
+  await page.goto('/tabs/tomarak?new=true')
+  await expect(page.getByTestId('todo-title')).toBeFocused()
+  await expect(page.getByTestId('backdrop')).toBeVisible()
+
+  // A new label can be chosen only once the server has given it its ids.
+  await page.getByTestId('trigger-label').click()
+  await page.getByTestId('new-label-input').fill('کار')
+  await page.getByTestId('new-label-input').press('Enter')
+  await expect(page.getByTestId('label-item')).toHaveCount(2)
+  await expect(page.getByTestId('label-item').filter({ hasText: 'کار' }).getByTestId('label-delete')).toBeVisible()
+  await page.getByTestId('label-item').filter({ hasText: 'کار' }).locator('.label-row').click()
+  await page.getByTestId('label-item').filter({ hasText: 'خانه' }).locator('.label-row').click()
+  await expect(page.getByTestId('trigger-label').locator('.chosen')).toHaveCount(1)
+  await page.screenshot({ path: '/tmp/shots/todos-form-labels.png' })
+  await page.getByTestId('trigger-label').click()
+  await expect(page.getByTestId('todo-popover')).toHaveCount(0)
+  await page.getByTestId('todo-title').click()
+  await page.getByTestId('todo-title').pressSequentially('جلسه با تیم')
+  await page.getByTestId('todo-title').press('Enter')
+  await expect(page.getByTestId('backdrop')).toHaveCount(0)
+  await expect.poll(async () => (await serverTodos(backend, uuid)).find((t) => t.title === 'جلسه با تیم')?.labels).toHaveLength(2)
+  const labels = (await serverTodos(backend, uuid)).find((t) => t.title === 'جلسه با تیم')!.labels as string[]
+  expect(labels.every((l) => typeof l === 'string' && l.length > 10)).toBe(true)
+  await expect(page.getByTestId('todo-item').filter({ hasText: 'جلسه با تیم' }).locator('.label-chip')).toHaveText('خانه')
+
+  // Edit: spaces between words, and a cleared due date.
+  await page.getByTestId('todo-item').filter({ hasText: 'قبض برق' }).getByTestId('todo-card').click()
+  await expect(page.getByTestId('todo-title')).toHaveValue('قبض برق')
+  await expect(page.getByTestId('trigger-priority')).toContainText('متوسط')
+  const today = await page.evaluate(() => new Intl.DateTimeFormat('fa-IR-u-ca-persian', { day: 'numeric', month: 'long' }).format(new Date()))
+  await expect(page.getByTestId('trigger-due-date')).toHaveText(today)
+  await page.screenshot({ path: '/tmp/shots/todos-form-edit.png' })
+  await page.getByTestId('trigger-due-date').click()
+  await page.locator('[data-testid^="due-date-day-"].selected').click()
+  await expect(page.getByTestId('trigger-due-date')).toHaveText('تاریخ سررسید')
+  await page.getByTestId('trigger-due-date').click()
+  await page.getByTestId('todo-title').fill('')
+  await page.getByTestId('todo-title').pressSequentially('قبض برق و گاز')
+  await page.getByTestId('todo-submit').click()
+  await expect(page.getByTestId('todo-item').filter({ hasText: 'قبض برق و گاز' })).toBeVisible()
+  await expect.poll(async () => (await serverTodos(backend, uuid)).find((t) => t.title === 'قبض برق و گاز')).toBeTruthy()
+  const bill = (await serverTodos(backend, uuid)).find((t) => t.title === 'قبض برق و گاز')!
+  expect(bill.dueDate ?? null).toBeNull()
+  expect(bill.priority).toBe(2)
+  await expectInAgreement(page, backend, uuid)
+  expect(appErrors(consoleErrors)).toEqual([])
+})
+
+test('filters, sorting, completed switch and delete-all', async ({ page, backend, signedIn, consoleErrors }) => {
+  const uuid = signedIn.accountInfo.uuid
+  const day = 86_400_000
+  await seedServerTodos(backend, uuid, [
+    { title: 'کم', priority: 1, dueDate: Date.now() + 10 * day },
+    { title: 'زیاد', priority: 3, dueDate: Date.now() + 3 * day },
+    { title: 'امروزی', priority: 0, dueDate: Date.now() },
+    { title: 'تمام شده', priority: 2, isDone: true },
+  ])
+  await openTodos(page)
+  await expect(page.getByTestId('todo-item')).toHaveCount(4)
+
+  await page.getByTestId('filter-today').click()
+  await expect(page.getByTestId('todo-item')).toHaveText([/امروزی/])
+  await page.getByTestId('filter-week').click()
+  await expect(page.getByTestId('todo-item')).toHaveCount(2)
+  await page.screenshot({ path: '/tmp/shots/todos-filter.png' })
+  await page.getByTestId('filter-week').click()
+  await expect(page.getByTestId('todo-item')).toHaveCount(4)
+
+  await page.getByTestId('todo-settings').click()
+  await page.screenshot({ path: '/tmp/shots/todos-settings.png' })
+  await page.getByTestId('menu-sorting').click()
+  await page.getByTestId('sorting-priority').click()
+  await page.screenshot({ path: '/tmp/shots/todos-sorting.png' })
+  await expect(page.getByTestId('todo-item').locator('[data-testid="todo-title-text"]')).toHaveText(['زیاد', 'تمام شده', 'کم', 'امروزی'])
+  expect(await readStorage(page, 'todoSortingType')).toBe('priority')
+  await page.getByTestId('sorting-priority').click()
+  expect(await readStorage(page, 'todoSortingType')).toBeNull()
+  await page.getByTestId('sorting-dueDate').click()
+  await expect(page.getByTestId('todo-item').locator('[data-testid="todo-title-text"]')).toHaveText(['امروزی', 'زیاد', 'کم', 'تمام شده'])
+  await page.getByTestId('sorting-back').click()
+  await page.getByTestId('menu-show-completed').click()
+  await expect(page.getByTestId('todo-item')).toHaveCount(3)
+  expect(await readStorage(page, 'showCompletedTasks')).toBe(false)
+  await page.reload()
+  await expect(page.getByTestId('todo-item')).toHaveCount(3)
+  await expect(page.getByTestId('todo-item').first()).toContainText('امروزی')
+
+  await page.getByTestId('todo-settings').click()
+  await page.getByTestId('menu-delete-all').click()
+  await expect(page.getByTestId('delete-all-popup')).toBeVisible()
+  await expect(page).toHaveURL(/#delete-todos/)
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: '/tmp/shots/todos-delete-all.png' })
+  await page.getByTestId('delete-all-confirm').click()
+  await expect(page.getByTestId('todo-placeholder')).toBeVisible()
+  expect(await deviceTodos(page)).toEqual([])
+  await expect.poll(async () => (await serverTodos(backend, uuid)).length).toBe(0)
+  await addTodo(page, 'بعد از پاکسازی')
+  await expectInAgreement(page, backend, uuid)
+  expect(appErrors(consoleErrors)).toEqual([])
+})
