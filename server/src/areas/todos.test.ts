@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createBackend, type Backend } from '../server'
+
+;(globalThis as { localStorage?: unknown }).localStorage ??= { clear: () => undefined }
+
+let backend: Backend
+let base: string
+
+beforeAll(async () => {
+  backend = createBackend()
+  const port = await backend.listen(0, '127.0.0.1')
+  base = `http://127.0.0.1:${port}`
+})
+afterAll(() => backend.close())
+
+const TODOS = '/express/v2/users/data/todos'
+const LABELS = '/express/v2/users/data/labels'
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const response = await fetch(`${base}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return { status: response.status, body: (await response.json()) as { data?: unknown; message?: string } }
+}
+
+const seed = async () => (await call('POST', '/__test/seed', {})).body.data as { token: string }
+const todo = (title: string, extra: Record<string, unknown> = {}) => ({ title, isDone: false, priority: 0, labels: [], ...extra })
+
+describe('to-dos', () => {
+  it('keeps each user apart and needs a sign-in', async () => {
+    const [a, b] = [await seed(), await seed()]
+    await call('POST', `${TODOS}/add`, todo('a'), a.token)
+    expect((await call('GET', TODOS, undefined, b.token)).body.data).toEqual([])
+    expect((await call('GET', TODOS)).status).toBe(401)
+  })
+
+  it('ignores local fields, replaces the whole record on PUT, and answers 404 for unknown ids', async () => {
+    const { token } = await seed()
+    const added = (await call('POST', `${TODOS}/add`, todo('x', { id: -5, synced: false, deleted: true, dueDate: 9 }), token)).body.data as { id: number }
+    expect(added).toEqual({ id: 1, title: 'x', description: '', isDone: false, priority: 0, labels: [], dueDate: 9 })
+    await call('PUT', `${TODOS}/${added.id}`, todo('y', { id: 999, synced: false }), token)
+    expect((await call('GET', TODOS, undefined, token)).body.data).toEqual([{ id: 1, title: 'y', description: '', isDone: false, priority: 0, labels: [] }])
+    for (const [method, path] of [['PUT', `${TODOS}/77`], ['DELETE', `${TODOS}/77`], ['DELETE', `${TODOS}/-3`], ['DELETE', `${LABELS}/77`]]) {
+      expect((await call(method, path, method === 'PUT' ? todo('z') : undefined, token)).status).toBe(404)
+    }
+    expect((await call('POST', `${TODOS}/add`, todo('  '), token)).status).toBe(400)
+  })
+
+  it('batch appends, reorder orders the listed ones, and "all" is not read as an id', async () => {
+    const { token } = await seed()
+    await call('POST', `${TODOS}/add`, todo('one'), token)
+    const created = (await call('POST', `${TODOS}/add/batch`, [todo('two'), todo('three')], token)).body.data as Array<{ id: number }>
+    expect(created.map((t) => t.id)).toEqual([2, 3])
+    await call('POST', `${TODOS}/reorder`, [{ id: 3, index: 0 }, { id: 1, index: 1 }], token)
+    const titles = async () => ((await call('GET', TODOS, undefined, token)).body.data as Array<{ title: string }>).map((t) => t.title)
+    expect(await titles()).toEqual(['three', 'one', 'two'])
+    expect((await call('DELETE', `${TODOS}/all`, undefined, token)).status).toBe(200)
+    expect(await titles()).toEqual([])
+  })
+})
+
+describe('labels', () => {
+  it('gives an added label its id and uuid and deletes it by id', async () => {
+    const { token } = await seed()
+    expect((await call('POST', `${LABELS}/add`, { title: 'کار', color: '#6ACCBC' }, token)).status).toBe(200)
+    const [label] = (await call('GET', LABELS, undefined, token)).body.data as Array<{ id: number; uuid: string; title: string }>
+    expect(label).toMatchObject({ id: 1, title: 'کار', color: '#6ACCBC' })
+    expect(label.uuid).toMatch(/^[0-9a-f-]{36}$/)
+    expect((await call('DELETE', `${LABELS}/${label.id}`, undefined, token)).status).toBe(200)
+    expect((await call('GET', LABELS, undefined, token)).body.data).toEqual([])
+  })
+})
