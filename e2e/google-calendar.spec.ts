@@ -92,7 +92,8 @@ test.describe('Google Calendar on the calendar tab', () => {
     await expect(events.nth(0).getByTestId('google-event-row')).toHaveCSS('background-color', 'rgba(248, 58, 34, 0.19)')
     const order = await block.locator('[data-testid="personal-todo"], [data-testid="personal-google-event"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))
     expect(order).toEqual(['personal-todo', 'personal-todo', 'personal-google-event', 'personal-google-event', 'personal-google-event'])
-    await page.screenshot({ path: '/tmp/shots/google-personal-events.png', fullPage: true })
+    await events.last().scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/shots/google-personal-events.png' })
 
     // The same e-mail as the account: the Google account is linked.
     const linked = (await backend.log(user.accountInfo.uuid)).filter((r) => r.path === '/express/v2/auth/sync/google')
@@ -179,7 +180,8 @@ test.describe('Google Calendar on the calendar tab', () => {
     }
     // The inline prompt offers to connect again; "don't show again" hides it for good.
     await expect(page.getByTestId('inline-google-prompt')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/google-inline-prompt.png', fullPage: true })
+    await page.getByTestId('inline-google-prompt').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/shots/google-inline-prompt.png' })
     await page.getByTestId('google-prompt-dismiss').click()
     await expect(page.getByTestId('inline-google-prompt')).toBeHidden()
     expect((await readStorage<Record<string, string>>(page, 'sync_status'))?.google).toBe('dismissed')
@@ -223,5 +225,31 @@ test.describe('Google Calendar on the calendar tab', () => {
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
     expect(consoleErrors).toEqual([])
     void signedIn
+  })
+
+  test("linking answered with another account brings none of the old account's data along", async ({ page, backend, consoleErrors }) => {
+    const email = uniqueEmail('shared')
+    const first = await backend.seed({ email })
+    const owner = await backend.seed({ email, phoneNumber: '09121111111' })
+    await backend.raw('post', '/google/link-owner', { uuid: owner.accountInfo.uuid, email })
+    await backend.raw('post', '/todos/seed', { uuid: first.accountInfo.uuid, todos: [{ title: 'کار حساب اول', priority: 2, dueDate: tehranToday(), isDone: false, labels: [] }] })
+    await backend.raw('post', '/todos/seed', { uuid: owner.accountInfo.uuid, todos: [{ title: 'کار حساب گوگل', priority: 1, dueDate: tehranToday(), isDone: false, labels: [] }] })
+    await seedStorage(page, { auth: first, isOnboarded: true, bookmarks: [{ id: 'b1', title: 'old' }], labels: [{ id: 9, uuid: 'l9', title: 'قدیمی', color: '#6ACCBC' }] })
+    await chooseGoogleAccount(page, email)
+    await page.goto('/tabs/calendar')
+    const block = page.getByTestId('personal-events')
+    await expect(block.getByTestId('personal-todo')).toHaveText([/کار حساب اول/])
+
+    await page.getByTestId('google-sync-sheet').getByTestId('google-sign-in').click()
+    await expect(block.getByTestId('personal-todo')).toHaveText([/کار حساب گوگل/])
+    await expect.poll(async () => (await readStorage<{ accountInfo: { uuid: string } }>(page, 'auth'))?.accountInfo.uuid).toBe(owner.accountInfo.uuid)
+    const stored = (await readStorage<Array<{ title: string }>>(page, 'todos')) ?? []
+    expect(stored.map((todo) => todo.title)).not.toContain('کار حساب اول')
+    expect(await readStorage(page, 'bookmarks')).toBeNull()
+    expect(JSON.stringify(await readStorage(page, 'labels'))).not.toContain('قدیمی')
+    // Nothing of the old account was sent with the new one's token.
+    const asOwner = await backend.log(owner.accountInfo.uuid)
+    expect(asOwner.filter((r) => r.method !== 'GET').map((r) => r.path)).toEqual([])
+    expect(consoleErrors).toEqual([])
   })
 })
