@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '@/app/storage/KeyValueStore'
 import { hasServerIds, type TodoLabel } from './todoTypes'
+import { createSerialQueue } from './serialQueue'
 
 export interface LabelServer {
   fetchLabels(): Promise<TodoLabel[]>
@@ -18,7 +19,7 @@ const keyOf = (label: Pick<TodoLabel, 'title' | 'color'>) => `${label.color}|${l
 
 /** The stored label list, changed in one queue like the to-dos. */
 export class LabelSync {
-  private chain: Promise<unknown> = Promise.resolve()
+  private readonly enqueue = createSerialQueue()
   /** Device-only labels whose add is still on its way, so a fetch does not drop them. */
   private readonly adding: string[] = []
   /** Labels deleted on the device; a fetch does not bring them back meanwhile. */
@@ -26,11 +27,6 @@ export class LabelSync {
 
   constructor(private readonly deps: LabelSyncDeps) {}
 
-  private enqueue<R>(operation: () => Promise<R>): Promise<R> {
-    const next = this.chain.then(operation, operation)
-    this.chain = next.catch(() => undefined)
-    return next
-  }
 
   private change(edit: (list: TodoLabel[]) => TodoLabel[] | null): Promise<void> {
     return this.enqueue(async () => {

@@ -2,6 +2,7 @@ import { isHttpError } from '@/app/api/apiClient'
 import type { KeyValueStore } from '@/app/storage/KeyValueStore'
 import { applyOrder, makeTempTodoId, mergeFetched, placeUpdated } from './todoListOps'
 import { isOnServer, type NewTodo, type Todo, type TodoOrderItem } from './todoTypes'
+import { createSerialQueue } from './serialQueue'
 
 export interface TodoServer {
   fetchTodos(): Promise<Todo[]>
@@ -40,7 +41,7 @@ const wasNotFound = (error: unknown) => isHttpError(error) && error.response?.st
  * touch only the to-do they concern.
  */
 export class TodoSync {
-  private chain: Promise<unknown> = Promise.resolve()
+  private readonly enqueue = createSerialQueue()
   /** Orders server exchanges, so a merge can tell whether a change is newer than its fetch. */
   private clock = 0
   /** Temporary id → server id, once an add or batch answer came back. */
@@ -84,11 +85,6 @@ export class TodoSync {
     return false
   }
 
-  private enqueue<R>(operation: () => Promise<R>): Promise<R> {
-    const next = this.chain.then(operation, operation)
-    this.chain = next.catch(() => undefined)
-    return next
-  }
 
   private async stored(): Promise<Todo[]> {
     const list = await this.deps.store.Get()
