@@ -78,6 +78,6 @@ test('add with priority and tomorrow, complete, reorder, delete with undo', asyn
 
   expect((await deviceTodos(page)).map((t) => t.title)).toContain(secondTitle)
   await expectInAgreement(page, backend, uuid)
-  expect(await page.evaluate(() => window.__kavinaWidgetUpdates ?? 0)).toBeGreaterThan(0)
+  expect(await page.evaluate(() => (window as { __kavinaWidgetUpdates?: number }).__kavinaWidgetUpdates ?? 0)).toBeGreaterThan(0)
   expect(consoleErrors).toEqual([])
 })
