@@ -199,6 +199,22 @@ describe('add', () => {
     await expectClean()
   })
 
+  it('an add answered while a fetch was out is kept although that fetch does not know it', async () => {
+    const { sync, server, settle, stored, expectClean } = setup()
+    const release = server.hold('fetchTodos')
+    void sync.load()
+    await vi.advanceTimersByTimeAsync(1)
+    await sync.add(draft('fresh'))
+    await settle()
+    const saved = structuredClone(server.todos)
+    server.todos = [] // the held fetch answers with the list from before the add
+    release()
+    await settle()
+    expect((await stored()).map((todo) => todo.title)).toEqual(['fresh'])
+    server.todos = saved
+    await expectClean()
+  })
+
   it('overlapping loads upload the device-only to-dos once', async () => {
     const { sync, server, settle, expectClean } = setup()
     server.fail('postTodo')
