@@ -252,4 +252,16 @@ test.describe('Google Calendar on the calendar tab', () => {
     expect(asOwner.filter((r) => r.method !== 'GET').map((r) => r.path)).toEqual([])
     expect(consoleErrors).toEqual([])
   })
+
+  test('a refused sign-in renewal also forgets the Google sign-in', async ({ page, backend, signedIn }) => {
+    const email = uniqueEmail('forced')
+    await connectedAs(page, backend, email)
+    await backend.fault({ method: 'GET', path: '/express/v2/auth/refresh-token', status: 401, uuid: signedIn.accountInfo.uuid })
+    await page.goto('/tabs/calendar')
+    await expect(page.getByTestId('sign-in')).toBeVisible()
+    for (const key of ['auth', 'google-auth-token', 'google_calendar_list', 'google_calendar_events']) {
+      expect(await readStorage(page, key)).toBeNull()
+    }
+    expect(await page.evaluate(() => localStorage.getItem('kavina-google-session'))).toBeNull()
+  })
 })

@@ -19,8 +19,23 @@ export function toStoredToken(record: GoogleTokenRecord | null): GoogleTokenReco
   return record.email ? { accessToken: record.accessToken, email: record.email } : { accessToken: record.accessToken }
 }
 
+let clearings = 0
+
+/** Counts sign-outs, so a renewal that was under way during one can be dropped. */
+export function googleClearCount(): number {
+  return clearings
+}
+
+/** Stores what a fetch begun at clearing `since` brought, unless Google was signed out meanwhile. */
+export async function storeUnlessCleared<T>(store: KeyValueStore<T>, value: T, since: number): Promise<boolean> {
+  if (clearings !== since) return false
+  await store.Set(value)
+  return true
+}
+
 /** Forgets the Google token, the calendar list and the events, on the device and in the cache. */
 export async function clearGoogleData(queryClient?: QueryClient): Promise<void> {
+  clearings += 1
   await Promise.all([googleTokenStore.Set(null), googleCalendarListStore.Set(null), googleCalendarEventsStore.Set(null)])
   if (!queryClient) return
   queryClient.setQueryData(GOOGLE_TOKEN_QUERY_KEY, null)

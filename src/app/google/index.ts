@@ -1,5 +1,5 @@
 export { GOOGLE_AUTH_SCOPES, GOOGLE_CALENDAR_EVENTS_KEY, GOOGLE_CALENDAR_LIST_KEY, GOOGLE_TOKEN_KEY, type GoogleTokenRecord } from './googleTypes'
-export { clearGoogleData, googleCalendarEventsStore, googleCalendarListStore } from './googleStores'
+export { clearGoogleData, googleCalendarEventsStore, googleCalendarListStore, googleClearCount, storeUnlessCleared } from './googleStores'
 export { useGoogleToken } from './useGoogleToken'
 export { useGoogleAuthInit } from './useGoogleAuthInit'
 export { useGoogleLogin } from './useGoogleLogin'

@@ -1,5 +1,6 @@
 import { useMutation } from '@tanstack/vue-query'
 import { GoogleAuth, type GoogleAuthError } from '../platform/googleAuth'
+import { googleClearCount } from './googleStores'
 import { useGoogleToken } from './useGoogleToken'
 
 export const GOOGLE_REFRESH_RETRIES = 2
@@ -14,9 +15,15 @@ export function useGoogleTokenRefresh() {
   let retriesLeft = GOOGLE_REFRESH_RETRIES
 
   const refreshGoogleTokenMutation = useMutation({
-    mutationFn: () => GoogleAuth.refresh(),
-    onSuccess: (tokens) => {
+    mutationFn: async () => {
+      const clearedBefore = googleClearCount()
+      const tokens = await GoogleAuth.refresh()
+      return { tokens, signedOutMeanwhile: googleClearCount() !== clearedBefore }
+    },
+    onSuccess: ({ tokens, signedOutMeanwhile }) => {
       console.log('GOOGLE_AUTH_REFRESH_TOKEN', 'success')
+      // A sign-out while the renewal ran wins: the token must not come back.
+      if (signedOutMeanwhile) return
       setToken.mutate({ token: { accessToken: tokens.accessToken } })
     },
     onError: (error) => {

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/vue-query'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { googleCalendarEventsStore } from '@/app/google'
+import { clearGoogleData, googleCalendarEventsStore } from '@/app/google'
 import { createEventsWindow } from './eventsWindow'
 import { loadGoogleEvents, type LoadContext } from './loadGoogleEvents'
 
@@ -107,5 +107,19 @@ describe('loadGoogleEvents', () => {
   it('rejects a malformed answer instead of filing nothing', async () => {
     get.mockResolvedValue({ data: { items: 'nope' } })
     await expect(loadGoogleEvents(context(), undefined)).rejects.toThrow()
+  })
+
+  it('does not store a window that arrives after a Google sign-out', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    get.mockImplementation(async () => {
+      await gate
+      return { data: { items: [event('late', '2026-12-31T09:00:00+03:30')] } }
+    })
+    const load = loadGoogleEvents(context(), undefined)
+    await clearGoogleData()
+    release()
+    await expect(load).rejects.toThrow()
+    expect(await googleCalendarEventsStore.Get()).toBeNull()
   })
 })

@@ -1,5 +1,5 @@
 import type { QueryClient, QueryKey } from '@tanstack/vue-query'
-import { googleCalendarEventsStore } from '@/app/google'
+import { googleCalendarEventsStore, googleClearCount, storeUnlessCleared } from '@/app/google'
 import { fetchCalendarEventItems } from './googleCalendarApi'
 import type { GoogleCalendarEvent, GoogleCalendarListEntry, GoogleEventsByDate } from './googleCalendarTypes'
 import { groupEventsByDate, isUsableItem, mapGoogleEvent } from './googleEventMapping'
@@ -53,11 +53,12 @@ async function fetchRange(context: LoadContext, range: TimeRange): Promise<Googl
   return lists.flat()
 }
 
-function fetchWindow(context: LoadContext): Promise<GoogleCalendarEvent[]> {
-  return fetchRange(context, context.window).then(async (list) => {
-    await googleCalendarEventsStore.Set(list)
-    return list
-  })
+async function fetchWindow(context: LoadContext): Promise<GoogleCalendarEvent[]> {
+  const since = googleClearCount()
+  const list = await fetchRange(context, context.window)
+  // An answer that arrives after a sign-out must not bring the events back.
+  if (!(await storeUnlessCleared(googleCalendarEventsStore, list, since))) throw new Error('signed out of Google')
+  return list
 }
 
 /** The events of the window (stored copy first), or of one day outside it. */

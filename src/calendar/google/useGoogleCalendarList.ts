@@ -1,14 +1,16 @@
 import { computed } from 'vue'
 import { useQuery, useQueryClient } from '@tanstack/vue-query'
-import { googleCalendarListStore, useGoogleToken } from '@/app/google'
+import { googleCalendarListStore, googleClearCount, storeUnlessCleared, useGoogleToken } from '@/app/google'
 import { GOOGLE_CALENDAR_LIST_QUERY_KEY } from '@/app/google/googleTypes'
 import { fetchCalendarListItems } from './googleCalendarApi'
 import type { GoogleCalendarListEntry } from './googleCalendarTypes'
 import { googleCalendarFlags } from './googleCalendarFlags'
 
 export async function fetchGoogleCalendarList(accessToken: string): Promise<GoogleCalendarListEntry[]> {
+  const since = googleClearCount()
   const items = await fetchCalendarListItems(accessToken)
-  await googleCalendarListStore.Set(items)
+  // An answer that arrives after a sign-out must not bring the calendars back.
+  if (!(await storeUnlessCleared(googleCalendarListStore, items, since))) throw new Error('signed out of Google')
   return items
 }
 
