@@ -171,6 +171,7 @@ test.describe('Google Calendar on the calendar tab', () => {
     await item.click()
     const dialog = page.getByTestId('google-un-sync-dialog')
     await expect(dialog).toContainText(email)
+    await page.waitForTimeout(400) // let the dialog finish appearing
     await page.screenshot({ path: '/tmp/shots/google-disconnect.png' })
     await dialog.getByTestId('google-un-sync-confirm').click()
     await expect(dialog).toBeHidden()
@@ -180,7 +181,7 @@ test.describe('Google Calendar on the calendar tab', () => {
     }
     // The inline prompt offers to connect again; "don't show again" hides it for good.
     await expect(page.getByTestId('inline-google-prompt')).toBeVisible()
-    await page.getByTestId('inline-google-prompt').scrollIntoViewIfNeeded()
+    await page.getByTestId('google-prompt-dismiss').scrollIntoViewIfNeeded()
     await page.screenshot({ path: '/tmp/shots/google-inline-prompt.png' })
     await page.getByTestId('google-prompt-dismiss').click()
     await expect(page.getByTestId('inline-google-prompt')).toBeHidden()

@@ -31,10 +31,10 @@ export async function adoptLinkedAccount(
   if (switching) await clearSignedInData(queryClient, { switchingAccount: true })
   await steps.storeSignIn(record)
   if (switching) {
-    for (const key of ['labels', 'bookmarks', 'sync_status']) await queryClient.resetQueries({ queryKey: [key] })
+    for (const key of ['todos', 'labels', 'bookmarks', 'sync_status']) await queryClient.resetQueries({ queryKey: [key] })
   }
   await steps.clearProfile()
-  await queryClient.resetQueries({ queryKey: ['todos'] })
+  if (!switching) await queryClient.invalidateQueries({ queryKey: ['todos'] })
 }
 
 export function sameEmail(a: string | null | undefined, b: string | null | undefined): boolean {
