@@ -20,6 +20,20 @@ async function requestsTo(backend: BackendControls, path: string, mobile?: strin
   return log.filter((entry) => entry.path === path && (mobile === undefined || ((entry.body as { mobile?: string } | null)?.mobile ?? '') === mobile))
 }
 
+/** Records the sounds the page plays instead of sending them to an audio device the test machine lacks. */
+async function recordSounds(page: Page) {
+  await page.addInitScript(() => {
+    const played: string[] = []
+    ;(window as unknown as { __played: string[] }).__played = played
+    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+      played.push(this.currentSrc || this.src)
+      return Promise.resolve()
+    }
+  })
+}
+
+const playedSounds = (page: Page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played.map((src) => src.split('/').pop()))
+
 async function typeMobile(page: Page, mobile: string) {
   const field = page.getByTestId('mobile-input').locator('input')
   await field.fill(toPersian(mobile))
@@ -40,6 +54,8 @@ async function pasteCode(page: Page, text: string) {
 }
 
 test.describe('first run', () => {
+  test.beforeEach(({ page }) => recordSounds(page))
+
   test('a new user signs in with a code, walks through onboarding and lands on the tabs', async ({ page, backend, context, consoleErrors }) => {
     const referrer = await backend.seed()
     const { code: referralCode } = await backend.raw<{ code: string }>('get', `/referral/code?uuid=${referrer.accountInfo.uuid}`)
@@ -70,6 +86,7 @@ test.describe('first run', () => {
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')
     await typeCode(page, wrong)
     await expect(page.getByText('کد تایید اشتباه است.')).toBeVisible()
+    await expect.poll(() => playedSounds(page)).toEqual(['error.m4a'])
     await page.screenshot({ path: `${SHOTS}/signin-code-wrong.png` })
 
     // A paste of Persian digits fills the boxes Latin and submits them once.
@@ -150,6 +167,7 @@ test.describe('first run', () => {
     const mobile = freshMobile()
     await page.goto('/')
     await typeMobile(page, mobile)
+    await expect(page.getByTestId('enter-otp-code')).toBeVisible()
     await typeCode(page, await lastCode(backend, mobile))
     await expect(page.getByTestId('onboarding-step-referral')).toBeVisible()
     const uuid = (await readStorage<{ accountInfo: { uuid: string } }>(page, 'auth'))!.accountInfo.uuid
