@@ -136,6 +136,7 @@ test.describe('Google Calendar on the calendar tab', () => {
     await expect(attendees.nth(0).getByTestId('attendee-accepted')).toBeVisible()
     await expect(attendees.nth(1).getByTestId('attendee-declined')).toBeVisible()
     await expect(attendees.nth(2).locator('[data-testid^="attendee-"]')).toHaveCount(0)
+    await page.waitForTimeout(600) // let the sheet finish sliding up
     await page.screenshot({ path: '/tmp/shots/google-event-details.png' })
 
     await details.getByTestId('google-event-details-meet').click()
