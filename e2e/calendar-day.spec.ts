@@ -33,18 +33,26 @@ test.describe("the selected day's block", () => {
     let oghat = (await backend.log(signedIn.accountInfo.uuid)).filter((r) => r.path === '/express/clock/oghat')
     expect(oghat.map((r) => r.query)).toEqual([{ city: 'Tehran', month: '1', day: '1' }])
 
-    // A link that is not a web address opens nothing.
+    // A link that is not a web address opens nothing; a web address opens in the browser.
+    await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'ok', contentType: 'text/plain' }))
     const popups: string[] = []
     page.on('popup', (popup) => popups.push(popup.url()))
     await block.getByTestId('day-promoted-event').nth(1).click()
+    await page.waitForTimeout(300)
+    expect(popups).toEqual([])
+    const popupPromise = page.waitForEvent('popup')
     await block.getByTestId('day-promoted-event').first().click()
-    await expect.poll(() => popups.length).toBe(1)
-    expect(popups[0]).toContain('https://example.com/nowruz')
+    const popup = await popupPromise
+    await popup.waitForLoadState()
+    expect(popup.url()).toBe('https://example.com/nowruz')
+    await popup.close()
 
     // Another day: its own occasions, a new request.
+    await activeCard(page).getByTestId('day-2').click()
+    await expect(block.getByTestId('day-promoted-event')).toHaveText(['هفته‌ی بعد', 'پیوند ناامن'])
     await activeCard(page).getByTestId('day-13').click()
     await expect(block.getByTestId('day-occasion')).toHaveText(['روز طبیعت'])
-    await expect(block.getByTestId('day-promoted-event')).toHaveText(['هفته‌ی بعد', 'پیوند ناامن'])
+    await expect(block.getByTestId('day-promoted-event')).toHaveCount(0)
     await expect(block.getByTestId('day-events-circle')).toHaveAttribute('data-tone', 'holiday')
     await expect(times.getByTestId('oghat-azan_zohr').getByTestId('oghat-time')).toHaveText(/^[۰-۹]{2}:[۰-۹]{2}$/)
     await page.screenshot({ path: '/tmp/shots/calendar-day-holiday.png', fullPage: true })
@@ -62,7 +70,7 @@ test.describe("the selected day's block", () => {
     await expect(activeCard(page).getByTestId('day-13')).toHaveAttribute('aria-pressed', 'true')
     await expect(times.getByTestId('oghat-azan_zohr').getByTestId('oghat-time')).toHaveText(/^[۰-۹]{2}:[۰-۹]{2}$/)
     oghat = (await backend.log(signedIn.accountInfo.uuid)).filter((r) => r.path === '/express/clock/oghat')
-    expect(oghat.map((r) => `${r.query.month}/${r.query.day}`)).toEqual(['1/1', '1/13', '1/30'])
+    expect(oghat.map((r) => `${r.query.month}/${r.query.day}`)).toEqual(['1/1', '1/2', '1/13', '1/30'])
     expect(consoleErrors).toEqual([])
   })
 

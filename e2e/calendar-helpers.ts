@@ -1,9 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import { seedStorage } from './fixtures'
 
 /** 21 March 2025, 10:00 in Tehran: 1 Farvardin 1404, a Friday. */
 export const NOWRUZ_1404 = new Date('2025-03-21T10:00:00+03:30')
 
+/** Opens the calendar tab with the clock fixed; the Google prompt counts as answered. */
 export async function openCalendar(page: Page, at: Date = NOWRUZ_1404): Promise<void> {
+  await seedStorage(page, { sync_status: { google: 'skipped' } })
   await page.clock.setFixedTime(at)
   await page.goto('/tabs/calendar')
   await expect(page.getByTestId('calendar-pager')).toHaveAttribute('data-revealed', 'true')
@@ -31,7 +34,10 @@ export async function swipeMonth(page: Page, direction: 'next' | 'previous'): Pr
   await page.mouse.down()
   for (let i = 1; i <= 6; i++) await page.mouse.move(from + ((to - from) * i) / 6, y)
   await page.mouse.up()
+  // Settled: re-centred on the middle slide, which shows the new month.
+  await expect(page.locator('.swiper-slide').nth(1)).toHaveClass(/swiper-slide-active/)
   await expect(activeCard(page).getByTestId('month-title')).not.toHaveText(title)
+  await expect.poll(() => page.evaluate(() => (document.querySelector('[data-testid="calendar-pager"] .swiper') as HTMLElement & { swiper: { animating: boolean } }).swiper.animating)).toBe(false)
 }
 
 /** Moves a wheel (a Swiper inside the element with this test id) to the slide with that label. */

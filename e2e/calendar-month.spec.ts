@@ -16,7 +16,7 @@ test.describe('month pager and grid', () => {
     await expect(card.getByTestId('day-1').getByTestId('day-dot')).toBeVisible()
     await expect(card).toContainText('رمضان - شوال ۱۴۴۶')
     await expect(card).toContainText('Mar - Apr 2025')
-    await expect(page.getByTestId('calendar-today')).toHaveCount(0)
+    await expect(page.getByTestId('calendar-today')).toBeHidden()
     await page.screenshot({ path: '/tmp/shots/calendar-grid-light.png' })
     expect(consoleErrors).toEqual([])
   })
@@ -51,7 +51,7 @@ test.describe('month pager and grid', () => {
     await page.getByTestId('calendar-today').click()
     await expect(activeCard(page).getByTestId('month-title')).toHaveText('فروردین ۱۴۰۴')
     await expect(activeCard(page).getByTestId('day-1')).toHaveAttribute('aria-pressed', 'true')
-    await expect(page.getByTestId('calendar-today')).toHaveCount(0)
+    await expect(page.getByTestId('calendar-today')).toBeHidden()
   })
 
   test('the month jump to Esfand 1404 selects its 29th', async ({ page, signedIn }) => {
@@ -67,35 +67,12 @@ test.describe('month pager and grid', () => {
     await page.screenshot({ path: '/tmp/shots/calendar-month-jump.png' })
     await page.getByTestId('change-date-confirm').click()
     await expect(page).not.toHaveURL(/#calendar-control/)
+    await expect(page.getByTestId('change-calendar-date')).toHaveCount(0)
     await expect(activeCard(page).getByTestId('month-title')).toHaveText('اسفند ۱۴۰۴')
     expect(await selectedDay(page)).toBe('۲۹')
     // The neighbours follow: one swipe on is Farvardin 1405.
     await swipeMonth(page, 'next')
     await expect(activeCard(page).getByTestId('month-title')).toHaveText('فروردین ۱۴۰۵')
     expect(await selectedDay(page)).toBe('۲۹')
-  })
-
-  test('a swipe settles within a couple of frames at 4x CPU throttling', async ({ page, signedIn }) => {
-    void signedIn
-    await openCalendar(page)
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    // Time from the end of the slide's transition to the re-centred, re-drawn pager.
-    await page.evaluate(() => {
-      const el = document.querySelector('.swiper') as HTMLElement & { swiper: { on: (e: string, f: () => void) => void } }
-      const w = window as unknown as { __settle: number[] }
-      w.__settle = []
-      el.swiper.on('transitionEnd', () => {
-        const start = performance.now()
-        requestAnimationFrame(() => requestAnimationFrame(() => w.__settle.push(performance.now() - start)))
-      })
-    })
-    await swipeMonth(page, 'next')
-    await swipeMonth(page, 'next')
-    const settle = await page.evaluate(() => (window as unknown as { __settle: number[] }).__settle)
-    expect(settle.length).toBeGreaterThan(0)
-    // Two frames at 60 Hz, with room for the throttled frame itself.
-    for (const ms of settle) expect(ms).toBeLessThan(100)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   })
 })

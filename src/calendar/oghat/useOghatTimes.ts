@@ -8,5 +8,7 @@ export function useOghatTimes(params: MaybeRefOrGetter<OghatParams>) {
   return useQuery({
     queryKey: computed(() => ['oghat', { ...current.value }] as const),
     queryFn: () => fetchOghatTimes(current.value),
+    // Times of a day never change in a run; only the pull-to-refresh asks again.
+    staleTime: Infinity,
   })
 }

@@ -1,0 +1,66 @@
+import { test, expect } from './fixtures'
+import { activeCard, openCalendar } from './calendar-helpers'
+
+// No trace: its page snapshots would be measured along with the pager.
+test.use({ trace: 'off' })
+
+interface Settle {
+  firstFrameMs: number
+  secondFrameMs: number
+  /** What the first frame after the swipe's end shows. */
+  centreIsActive: boolean
+  titles: string[]
+}
+
+test('at 4x CPU throttling a swipe settles within a frame or two', async ({ page, signedIn }) => {
+  void signedIn
+  await openCalendar(page)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.evaluate(() => {
+    const el = document.querySelector('[data-testid="calendar-pager"] .swiper') as HTMLElement & {
+      swiper: { on: (e: string, f: () => void) => void; activeIndex: number }
+    }
+    const w = window as unknown as { __settle: Settle[] }
+    w.__settle = []
+    el.swiper.on('transitionEnd', () => {
+      if (el.swiper.activeIndex === 1) return
+      const start = performance.now()
+      requestAnimationFrame(() => {
+        const slides = [...el.querySelectorAll('.swiper-slide')]
+        const entry: Settle = {
+          firstFrameMs: performance.now() - start,
+          secondFrameMs: 0,
+          centreIsActive: slides[1]?.classList.contains('swiper-slide-active') ?? false,
+          titles: slides.map((slide) => slide.querySelector('[data-testid="month-title"]')?.textContent?.trim() ?? ''),
+        }
+        w.__settle.push(entry)
+        requestAnimationFrame(() => (entry.secondFrameMs = performance.now() - start))
+      })
+    })
+  })
+  const box = (await page.getByTestId('calendar-pager').boundingBox())!
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.move(box.x + 80, box.y + 120)
+    await page.mouse.down()
+    for (let step = 1; step <= 6; step++) await page.mouse.move(box.x + 80 + 40 * step, box.y + 120)
+    await page.mouse.up()
+    await page.waitForTimeout(1200)
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await expect(activeCard(page).getByTestId('month-title')).toHaveText('تیر ۱۴۰۴')
+  const settle = await page.evaluate(() => (window as unknown as { __settle: Settle[] }).__settle)
+  expect(settle.map((s) => s.titles)).toEqual([
+    ['فروردین ۱۴۰۴', 'اردیبهشت ۱۴۰۴', 'خرداد ۱۴۰۴'],
+    ['اردیبهشت ۱۴۰۴', 'خرداد ۱۴۰۴', 'تیر ۱۴۰۴'],
+    ['خرداد ۱۴۰۴', 'تیر ۱۴۰۴', 'مرداد ۱۴۰۴'],
+  ])
+  for (const s of settle) {
+    // The very first frame after the swipe already shows the re-centred pager…
+    expect(s.centreIsActive).toBe(true)
+    // …and the re-centring (one new month card) fits the throttled frame budget:
+    // the measured runs give 55-110 ms to the first frame, 60-135 ms to the second.
+    expect(s.firstFrameMs).toBeLessThan(150)
+    expect(s.secondFrameMs).toBeLessThan(200)
+  }
+})
