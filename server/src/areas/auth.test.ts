@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createBackend, type Backend } from '../server'
+
+;(globalThis as { localStorage?: unknown }).localStorage ??= { clear: () => undefined }
+
+let backend: Backend
+let base: string
+
+beforeAll(async () => {
+  backend = createBackend()
+  base = `http://127.0.0.1:${await backend.listen(0, '127.0.0.1')}`
+})
+afterAll(() => backend.close())
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const response = await fetch(`${base}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return { status: response.status, body: (await response.json()) as { data?: Record<string, unknown>; message?: string } }
+}
+
+let counter = 0
+const freshMobile = () => `0913${String(1_000_000 + ++counter).padStart(7, '0')}`
+const lastCode = async (mobile: string) => (await call('GET', `/__test/auth/last-code?phone=${mobile}`)).body.data?.code as string
+
+describe('sign-in by code', () => {
+  it('signs a new number in and the same number back into the same account', async () => {
+    const mobile = freshMobile()
+    const log = vi.spyOn(console, 'log')
+    expect((await call('POST', '/express/v2/auth/login/check', { mobile })).status).toBe(200)
+    const code = await lastCode(mobile)
+    expect(code).toMatch(/^\d{4}$/)
+    // The code goes nowhere but the test control.
+    expect(JSON.stringify(log.mock.calls)).not.toContain(code)
+    const first = await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: code })
+    expect(first.status).toBe(200)
+    expect(first.body.data).toMatchObject({ token: expect.any(String), user: { phoneNumber: mobile } })
+    // A used code is gone.
+    expect((await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: code })).status).toBe(400)
+
+    await call('POST', '/express/v2/auth/login/check', { mobile })
+    const again = await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: await lastCode(mobile) })
+    expect((again.body.data?.user as { uuid: string }).uuid).toBe((first.body.data?.user as { uuid: string }).uuid)
+  })
+
+  it.each([{ mobile: '' }, { mobile: '9121234567' }, { mobile: '۰۹۱۲۱۲۳۴۵۶۷' }, {}, null])('refuses the number in %j', async (body) => {
+    const answer = await call('POST', '/express/v2/auth/login/check', body)
+    expect(answer.status).toBe(400)
+    expect(answer.body.message).toBe('شماره موبایل معتبر نیست.')
+  })
+
+  it('limits code requests per number with a Persian 429', async () => {
+    const mobile = freshMobile()
+    for (let i = 0; i < 5; i++) expect((await call('POST', '/express/v2/auth/login/check', { mobile })).status).toBe(200)
+    const refused = await call('POST', '/express/v2/auth/login/check', { mobile })
+    expect(refused.status).toBe(429)
+    expect(refused.body.message).toMatch(/بیش از حد مجاز/)
+    // Another number is not affected.
+    expect((await call('POST', '/express/v2/auth/login/check', { mobile: freshMobile() })).status).toBe(200)
+  })
+
+  it('drops a code after five wrong attempts, even for the right one', async () => {
+    const mobile = freshMobile()
+    await call('POST', '/express/v2/auth/login/check', { mobile })
+    const code = await lastCode(mobile)
+    const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')
+    for (let i = 0; i < 5; i++) expect((await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: wrong })).body.message).toBe('کد تایید اشتباه است.')
+    const blocked = await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: code })
+    expect(blocked.status).toBe(429)
+    expect((await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: code })).body.message).toBe('ابتدا کد تایید را دریافت کنید.')
+  })
+})
+
+describe('referral codes and the app version', () => {
+  it('applies another user\'s code once and refuses unknown and own codes', async () => {
+    const seed = async () => (await call('POST', '/__test/seed', {})).body.data as { token: string; accountInfo: { uuid: string } }
+    const referrer = await seed()
+    const user = await seed()
+    const codeOf = async (uuid: string) => (await call('GET', `/__test/referral/code?uuid=${uuid}`)).body.data?.code as string
+    const apply = (code: string) => call('POST', '/express/v2/users/referral/apply', { code }, user.token)
+    expect((await apply('KAV-NOPE')).status).toBe(404)
+    expect((await apply(await codeOf(user.accountInfo.uuid))).status).toBe(400)
+    const accepted = await apply((await codeOf(referrer.accountInfo.uuid)).toLowerCase())
+    expect(accepted.status).toBe(200)
+    expect(accepted.body.data?.message).toBe('کد معرف با موفقیت ثبت شد.')
+    expect((await apply(await codeOf(referrer.accountInfo.uuid))).status).toBe(409)
+  })
+
+  it('keeps the changelog state per user and version', async () => {
+    const user = (await call('POST', '/__test/seed', {})).body.data as { token: string; accountInfo: { uuid: string } }
+    await call('POST', '/__test/app-version', { uuid: user.accountInfo.uuid, versionCode: '2.0.0' })
+    expect((await call('GET', '/express/v2/app/version', undefined, user.token)).body.data).toMatchObject({ versionCode: '2.0.0', changelog_visited: false })
+    await call('POST', '/express/v2/app/changelog-visited', { version: '2.0.0', changelog_visited: true }, user.token)
+    expect((await call('GET', '/express/v2/app/version', undefined, user.token)).body.data?.changelog_visited).toBe(true)
+    // Without a sign-in the published default is read, never marked.
+    expect((await call('GET', '/express/v2/app/version')).body.data).toMatchObject({ versionCode: '1.0.0', changelog_visited: false })
+    expect((await call('POST', '/express/v2/app/changelog-visited', { version: '1.0.0', changelog_visited: true })).status).toBe(401)
+  })
+})
