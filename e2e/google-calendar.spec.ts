@@ -16,7 +16,7 @@ function uniqueEmail(name: string): string {
 /** The account the stand-in Google chooser picks on this page. */
 async function chooseGoogleAccount(page: Page, email: string): Promise<void> {
   await page.addInitScript((chosen) => {
-    window.__kavinaGoogleStandIn = { email: chosen }
+    ;(window as Window & { __kavinaGoogleStandIn?: { email: string } }).__kavinaGoogleStandIn = { email: chosen }
   }, email)
 }
 

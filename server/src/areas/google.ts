@@ -20,8 +20,8 @@ interface FakeCalendar {
 
 type FakeEvent = Record<string, unknown> & {
   id: string
-  start: { dateTime?: string; date?: string }
-  end: { dateTime?: string; date?: string }
+  start: { dateTime?: string; date?: string; timeZone?: string }
+  end: { dateTime?: string; date?: string; timeZone?: string }
 }
 
 interface GoogleAccount {
