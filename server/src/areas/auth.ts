@@ -22,7 +22,7 @@ interface NumberState {
   pending: PendingCode | null
   /** When each code request of the current window came in. */
   requests: number[]
-  /** The last code sent, kept for the test controls only. */
+  /** The last code sent, kept for the development test control only. */
   lastCode: string | null
 }
 
@@ -93,6 +93,8 @@ export function registerAuth({ router, state, onReset }: AreaContext): void {
     return ok({ token: state.issueToken(user), user: state.accountInfo(user) })
   })
 
+  // Development only: in production form the code leaves by SMS and nowhere else.
+  if (process.env.NODE_ENV === 'production') return
   router.get('/__test/auth/last-code', (request) => {
     const phone = request.query.get('phone') ?? ''
     const code = numbers.get(phone)?.lastCode
