@@ -163,6 +163,19 @@ test.describe('first run', () => {
     expect(consoleErrors.filter((text) => !/Failed to load resource: .* (400|404) /.test(text))).toEqual([])
   })
 
+  test('a returning number signs in straight to the tabs', async ({ page, backend }) => {
+    const mobile = freshMobile()
+    const known = await backend.seed({ phoneNumber: mobile })
+    await page.goto('/')
+    await typeMobile(page, mobile)
+    await expect(page.getByTestId('enter-otp-code')).toBeVisible()
+    await typeCode(page, await lastCode(backend, mobile))
+    await expect(page.getByTestId('tab-bar')).toBeVisible()
+    await expect(page.getByTestId('onboarding')).toHaveCount(0)
+    expect((await readStorage<{ accountInfo: { uuid: string } }>(page, 'auth'))?.accountInfo.uuid).toBe(known.accountInfo.uuid)
+    await expect.poll(() => readStorage(page, 'isOnboarded')).toBe(true)
+  })
+
   test('skipping on the name step finishes with the defaults, once', async ({ page, backend }) => {
     const mobile = freshMobile()
     await page.goto('/')
