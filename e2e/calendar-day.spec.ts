@@ -29,7 +29,8 @@ test.describe("the selected day's block", () => {
       await expect(times.getByTestId(`oghat-${field}`).getByTestId('oghat-time')).toHaveText(/^[۰-۹]{2}:[۰-۹]{2}$/)
     }
     await expect(page.getByTestId('oghat-azan_sobh')).toContainText('\u{1F304}\uFE0F اذان صبح')
-    await page.screenshot({ path: '/tmp/shots/calendar-day-nowruz.png', fullPage: true })
+    await page.getByTestId('oghat-sharee').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/shots/calendar-day-nowruz.png' })
     let oghat = (await backend.log(signedIn.accountInfo.uuid)).filter((r) => r.path === '/express/clock/oghat')
     expect(oghat.map((r) => r.query)).toEqual([{ city: 'Tehran', month: '1', day: '1' }])
 
@@ -55,7 +56,8 @@ test.describe("the selected day's block", () => {
     await expect(block.getByTestId('day-promoted-event')).toHaveCount(0)
     await expect(block.getByTestId('day-events-circle')).toHaveAttribute('data-tone', 'holiday')
     await expect(times.getByTestId('oghat-azan_zohr').getByTestId('oghat-time')).toHaveText(/^[۰-۹]{2}:[۰-۹]{2}$/)
-    await page.screenshot({ path: '/tmp/shots/calendar-day-holiday.png', fullPage: true })
+    await block.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/shots/calendar-day-holiday.png' })
 
     // A plain day without entries.
     await activeCard(page).getByTestId('day-30').click()
