@@ -75,4 +75,18 @@ test.describe('month pager and grid', () => {
     await expect(activeCard(page).getByTestId('month-title')).toHaveText('فروردین ۱۴۰۵')
     expect(await selectedDay(page)).toBe('۲۹')
   })
+
+  test('the docked to-do form proposes the selected day, not today, and closes with back', async ({ page, signedIn }) => {
+    void signedIn
+    await openCalendar(page)
+    await activeCard(page).getByTestId('day-13').click()
+    await page.getByTestId('calendar-add-todo').click()
+    await expect(page).toHaveURL(/#add-todo-calendar$/)
+    const form = page.getByTestId('calendar-todo-form')
+    await expect(form.getByTestId('trigger-due-date')).toHaveText('۱۳ فروردین')
+    await expect(form.getByTestId('todo-title')).toBeFocused()
+    await page.screenshot({ path: '/tmp/shots/calendar-todo-form.png' })
+    await page.goBack()
+    await expect(page.getByTestId('calendar-todo-form')).toHaveCount(0)
+  })
 })
