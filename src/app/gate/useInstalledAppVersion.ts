@@ -15,5 +15,7 @@ export function useInstalledAppVersion() {
   return {
     appVersion: computed(() => query.data.value ?? null),
     isLoading: computed(() => query.isPending.value),
+    /** Only a phone app can be updated from the store. */
+    isNative: isNativePlatform(),
   }
 }
