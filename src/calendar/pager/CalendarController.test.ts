@@ -12,6 +12,7 @@ const slider = vi.hoisted(() => ({
   handlers: {} as Record<string, Handler[]>,
   activeIndex: 1,
   slideTo: vi.fn(),
+  update: vi.fn(),
   emit(name: string) {
     for (const handler of this.handlers[name] ?? []) handler()
   },
@@ -28,8 +29,7 @@ vi.mock('swiper', () => ({
       return slider.activeIndex
     }
     slideTo = slider.slideTo
-    recalcSlides() {}
-    updateSlidesClasses() {}
+    update = slider.update
     destroy() {}
   },
 }))
@@ -47,6 +47,7 @@ beforeEach(() => {
   slider.handlers = {}
   slider.activeIndex = 1
   slider.slideTo.mockClear()
+  slider.update.mockClear()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 8, 22, 10)) // 31 Shahrivar 1404
 })
@@ -88,6 +89,8 @@ describe('CalendarController', () => {
     await settleOn(2)
     expect(titles(wrapper)).toEqual(['شهریور ۱۴۰۴', 'مهر ۱۴۰۴', 'آبان ۱۴۰۴'])
     expect(slider.slideTo).toHaveBeenLastCalledWith(1, 0, false)
+    // The slider takes the moved slides once Vue has placed them.
+    expect(slider.update).toHaveBeenCalled()
     expect(selected(store)).toEqual([1404, 7, 30])
     await settleOn(0)
     expect(titles(wrapper)).toEqual(['مرداد ۱۴۰۴', 'شهریور ۱۴۰۴', 'مهر ۱۴۰۴'])
