@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CalendarOccasions } from '@/calendar-model'
+import officialOccasions from '../../../server/data/occasions.json'
 import { filterOccasions, normalizeForSearch, searchOccasions, toggleFilter } from './occasionSearch'
 
 const occasions: CalendarOccasions = {
@@ -33,11 +34,12 @@ describe('searchOccasions', () => {
     expect(titles(searchOccasions(occasions, text))).toEqual(expected)
   })
 
-  it('finds every title however its yeh and kaf are written', () => {
-    const all = titles(occasions)
-    for (const title of all) {
+  it('finds every official occasion however its yeh, kaf and non-joiners are typed', () => {
+    const official = officialOccasions as unknown as CalendarOccasions
+    for (const title of titles(official)) {
       const arabic = title.replace(/\u06CC/g, '\u064A').replace(/\u06A9/g, '\u0643').replace(/\u200C/g, '')
-      expect(titles(searchOccasions(occasions, arabic))).toContain(title)
+      const joined = title.replace(/ /g, '\u200C ')
+      for (const typed of [arabic, joined]) expect(titles(searchOccasions(official, typed))).toContain(title)
     }
   })
 })
