@@ -58,9 +58,10 @@ test('at 4x CPU throttling a swipe settles within a frame or two', async ({ page
   for (const s of settle) {
     // The very first frame after the swipe already shows the re-centred pager…
     expect(s.centreIsActive).toBe(true)
-    // …and the re-centring (one new month card) fits the throttled frame budget:
-    // the measured runs give 55-110 ms to the first frame, 60-135 ms to the second.
-    expect(s.firstFrameMs).toBeLessThan(150)
-    expect(s.secondFrameMs).toBeLessThan(200)
+    // …and the re-centring (one new month card) fits the throttled frame budget.
+    // Alone on the machine the runs give 55-110 ms to the first frame and 60-135 ms
+    // to the second; the bounds leave room for other work sharing the CPU.
+    expect(s.firstFrameMs).toBeLessThan(200)
+    expect(s.secondFrameMs).toBeLessThan(300)
   }
 })

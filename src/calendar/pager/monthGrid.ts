@@ -1,4 +1,4 @@
-import type { CalendarMonth, DayCell } from '@/calendar-model'
+import type { CalendarMonth, CalendarOccasion, DayCell } from '@/calendar-model'
 
 const SATURDAY = 6
 const FRIDAY = 5
@@ -12,15 +12,15 @@ export function leadingBlankCount(month: CalendarMonth): number {
 export type DayTone = 'holiday' | 'today' | 'plain'
 
 /** A red day wins over today's blue, so a holiday never looks like a working day. */
-export function dayTone(day: DayCell): DayTone {
-  if (day.weekday === FRIDAY || day.events.some((occasion) => occasion.isVacation === true)) return 'holiday'
-  if (day.date.isToday()) return 'today'
+export function dayTone(day: DayCell, events: readonly CalendarOccasion[] = day.events, isToday = day.date.isToday()): DayTone {
+  if (day.weekday === FRIDAY || events.some((occasion) => occasion.isVacation === true)) return 'holiday'
+  if (isToday) return 'today'
   return 'plain'
 }
 
 /** The picture of the first occasion of the day that has one. */
-export function dayGif(day: DayCell): string | undefined {
-  return day.events.find((occasion) => typeof occasion.gif === 'string' && occasion.gif !== '')?.gif
+export function dayGif(day: DayCell, events: readonly CalendarOccasion[] = day.events): string | undefined {
+  return events.find((occasion) => typeof occasion.gif === 'string' && occasion.gif !== '')?.gif
 }
 
 /** Which way the pager must step after a settled transition: -1, 0 or +1. */
