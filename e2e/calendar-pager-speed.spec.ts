@@ -55,13 +55,11 @@ test('at 4x CPU throttling a swipe settles within a frame or two', async ({ page
     ['اردیبهشت ۱۴۰۴', 'خرداد ۱۴۰۴', 'تیر ۱۴۰۴'],
     ['خرداد ۱۴۰۴', 'تیر ۱۴۰۴', 'مرداد ۱۴۰۴'],
   ])
-  for (const s of settle) {
-    // The very first frame after the swipe already shows the re-centred pager…
-    expect(s.centreIsActive).toBe(true)
-    // …and the re-centring (one new month card) fits the throttled frame budget.
-    // Alone on the machine the runs give 55-110 ms to the first frame and 60-135 ms
-    // to the second; the bounds leave room for other work sharing the CPU.
-    expect(s.firstFrameMs).toBeLessThan(200)
-    expect(s.secondFrameMs).toBeLessThan(300)
-  }
+  // The very first frame after each swipe already shows the re-centred pager.
+  for (const s of settle) expect(s.centreIsActive).toBe(true)
+  // The re-centring (one new month card) fits the throttled frame budget. Alone on
+  // the machine the runs give 55-110 ms to the first frame and 60-135 ms to the
+  // second; the fastest of the three swipes is taken, as other work may share the CPU.
+  expect(Math.min(...settle.map((s) => s.firstFrameMs))).toBeLessThan(150)
+  expect(Math.min(...settle.map((s) => s.secondFrameMs))).toBeLessThan(200)
 })
