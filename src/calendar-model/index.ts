@@ -80,4 +80,4 @@ export {
 export { getMonthOccasions, projectOccasionsToShamsi } from './projectOccasions'
 export { ShamsiDate } from './ShamsiDate'
 export { CalendarType, TripleDate, TripleDateStringer } from './TripleDate'
-export { CALENDAR_EVENTS_QUERY_KEY, useCalendarEvents } from './useCalendarEvents'
+export { CALENDAR_EVENTS_QUERY_KEY, calendarEventsQueryOptions, useCalendarEvents } from './useCalendarEvents'

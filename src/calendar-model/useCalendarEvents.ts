@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/vue-query'
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/vue-query'
 import { storedFirst } from '@/app/query/storedFirst'
 import { calendarEventsStore, CALENDAR_EVENTS_KEY, fetchCalendarEvents } from './calendarEventsApi'
 import { emptyCalendarOccasions, readCalendarOccasions, type CalendarOccasions } from './occasions'
@@ -9,9 +9,8 @@ export const CALENDAR_EVENTS_QUERY_KEY = [CALENDAR_EVENTS_KEY] as const
  * The occasions, stored copy first. A background refresh puts the fresh list
  * into the cache too, and every mount refetches when the data is stale.
  */
-export function useCalendarEvents() {
-  const queryClient = useQueryClient()
-  return useQuery({
+export function calendarEventsQueryOptions(queryClient: QueryClient) {
+  return {
     queryKey: CALENDAR_EVENTS_QUERY_KEY,
     queryFn: async (): Promise<CalendarOccasions> => {
       const occasions = await storedFirst({
@@ -23,6 +22,10 @@ export function useCalendarEvents() {
       return readCalendarOccasions(occasions) ?? emptyCalendarOccasions()
     },
     refetchOnMount: true,
-    networkMode: 'offlineFirst',
-  })
+    networkMode: 'offlineFirst' as const,
+  }
+}
+
+export function useCalendarEvents() {
+  return useQuery(calendarEventsQueryOptions(useQueryClient()))
 }

@@ -54,6 +54,9 @@ async function mountGate(stored: Record<string, unknown>) {
     },
   )
   for (let i = 0; i < 5; i++) await flushPromises()
+  // The gate's views and sheets are loaded on demand.
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return { wrapper, navigate }
 }
 

@@ -1,11 +1,9 @@
-import { watch } from 'vue'
-import {
-  CalendarEventsRegistry,
-  CalendarEventsStorage,
-  CalendarEventType,
-  ShamsiMonths,
-  useCalendarEvents,
-} from '@/calendar-model'
+import { onMounted, onUnmounted, watch } from 'vue'
+import { QueryObserver, useQueryClient } from '@tanstack/vue-query'
+import { CalendarEventsRegistry } from '@/calendar-model/CalendarEventsRegistry'
+import { CalendarEventsStorage } from '@/calendar-model/CalendarEventsStorage'
+import { CalendarEventType } from '@/calendar-model/occasions'
+import { ShamsiMonths } from '@/calendar-model/names'
 import type { UserDataRecord } from '../user/userTypes'
 
 export const BIRTHDAY_TITLE = '!تولدت مبارک'
@@ -28,20 +26,29 @@ export function fileBirthday(userData: UserDataRecord | null | undefined): boole
 }
 
 /**
- * Seeds the run's occasions registry from the server list and, the first time
- * a profile with a birthday is seen, files the birthday.
+ * Sets up the run's occasions registry, seeds it from the server list and,
+ * the first time a profile with a birthday is seen, files the birthday.
+ * The list's query (with the date conversions it needs) loads after the first
+ * paint; the registry itself is ready at once for any screen that asks.
  */
 export function useOccasionsRegistry(profile: () => UserDataRecord | null | undefined): void {
-  const occasions = useCalendarEvents()
+  const queryClient = useQueryClient()
   CalendarEventsRegistry.initializeSingleton([CalendarEventsStorage.getInstance()])
 
-  watch(
-    () => occasions.data.value,
-    (data) => {
-      if (data) CalendarEventsStorage.getInstance(data)
-    },
-    { immediate: true },
-  )
+  let stop: (() => void) | undefined
+  onMounted(() => {
+    import('@/calendar-model/useCalendarEvents')
+      .then(({ calendarEventsQueryOptions }) => {
+        const observer = new QueryObserver(queryClient, calendarEventsQueryOptions(queryClient))
+        const seed = (data: unknown) => {
+          if (data) CalendarEventsStorage.getInstance(data as never)
+        }
+        seed(observer.getCurrentResult().data)
+        stop = observer.subscribe((result) => seed(result.data))
+      })
+      .catch((error: unknown) => console.warn('occasions', error))
+  })
+  onUnmounted(() => stop?.())
 
   let birthdayFiled = false
   watch(
