@@ -55,11 +55,13 @@ test('at 4x CPU throttling a swipe settles within a frame or two', async ({ page
     ['اردیبهشت ۱۴۰۴', 'خرداد ۱۴۰۴', 'تیر ۱۴۰۴'],
     ['خرداد ۱۴۰۴', 'تیر ۱۴۰۴', 'مرداد ۱۴۰۴'],
   ])
+  if (process.env.CAL_PRINT) console.log(JSON.stringify(settle.map((s) => [s.firstFrameMs, s.secondFrameMs])))
   // The very first frame after each swipe already shows the re-centred pager.
   for (const s of settle) expect(s.centreIsActive).toBe(true)
-  // The re-centring (one new month card) fits the throttled frame budget. Alone on
-  // the machine the runs give 55-110 ms to the first frame and 60-135 ms to the
-  // second; the fastest of the three swipes is taken, as other work may share the CPU.
-  expect(Math.min(...settle.map((s) => s.firstFrameMs))).toBeLessThan(150)
-  expect(Math.min(...settle.map((s) => s.secondFrameMs))).toBeLessThan(200)
+  // The re-centring fits the throttled frame budget; the new neighbour's grid comes
+  // in the frame after. Alone on the machine the runs give 30-80 ms to the first
+  // frame and 70-200 ms to the second; the fastest of the three swipes is taken,
+  // as other work may share the CPU.
+  expect(Math.min(...settle.map((s) => s.firstFrameMs))).toBeLessThan(120)
+  expect(Math.min(...settle.map((s) => s.secondFrameMs))).toBeLessThan(250)
 })

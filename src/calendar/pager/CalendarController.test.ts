@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- stand-ins for the slider and the shared widgets */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { CalendarEventsRegistry, DayCell, TripleDate } from '@/calendar-model'
 import { useCalendarStateStore } from '../calendarStateStore'
@@ -42,6 +42,8 @@ vi.mock('@/app/widgets', () => ({
 }))
 
 const previous = CalendarEventsRegistry.instance
+// A pager left mounted would draw its late neighbours against the next test's registry.
+enableAutoUnmount(afterEach)
 beforeEach(() => {
   CalendarEventsRegistry.instance = new CalendarEventsRegistry([{ Get: () => [] }])
   slider.handlers = {}
@@ -88,6 +90,9 @@ describe('CalendarController', () => {
     expect(titles(wrapper)).toEqual(['مرداد ۱۴۰۴', 'شهریور ۱۴۰۴', 'مهر ۱۴۰۴'])
     await settleOn(2)
     expect(titles(wrapper)).toEqual(['شهریور ۱۴۰۴', 'مهر ۱۴۰۴', 'آبان ۱۴۰۴'])
+    // The neighbour that came in draws its grid a frame later.
+    expect(wrapper.findAll('[data-testid="month-grid"]')).toHaveLength(2)
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid="month-grid"]')).toHaveLength(3))
     expect(slider.slideTo).toHaveBeenLastCalledWith(1, 0, false)
     // The slider takes the moved slides once Vue has placed them.
     expect(slider.update).toHaveBeenCalled()
