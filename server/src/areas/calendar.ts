@@ -104,7 +104,10 @@ export function registerCalendar({ router, state, userOf }: AreaContext): void {
   const areaOf = (user: UserState) => state.area<CalendarArea>(user, 'calendar', () => ({ promotedEvents: null }))
 
   router.get('/cms/calendar/events', () => ok(seedOccasions))
-  router.get('/express/clock/cities', () => ({ status: 200, body: { cities: seedCities } }))
+  // The seed names each city in Latin letters under `city`; the backend the app
+  // talks to names it in Persian there (`value` stays the Latin id).
+  const cities = seedCities.map((entry) => ({ ...entry, city: entry.title ?? entry.city }))
+  router.get('/express/clock/cities', () => ({ status: 200, body: { cities } }))
 
   router.get('/cms/promoted-events', (request: BackendRequest) => {
     const user = userOf(request)
