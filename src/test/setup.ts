@@ -2,5 +2,6 @@
 import { beforeEach } from 'vitest'
 
 beforeEach(() => {
-  localStorage.clear()
+  // Backend tests run in Node, without a browser store.
+  if (typeof localStorage !== 'undefined') localStorage.clear()
 })

@@ -1,26 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createBackend, type Backend } from '../server'
+import { describe, expect, it, vi } from 'vitest'
+import { useTestBackend } from '../testBackend'
 
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear: () => undefined }
-
-let backend: Backend
-let base: string
-
-beforeAll(async () => {
-  backend = createBackend()
-  base = `http://127.0.0.1:${await backend.listen(0, '127.0.0.1')}`
-})
-afterAll(() => backend.close())
-
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const response = await fetch(`${base}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: response.status, body: (await response.json()) as { data?: Record<string, unknown>; message?: string } }
-}
+const backend = useTestBackend()
+const call = (method: string, path: string, body?: unknown, token?: string) =>
+  backend.call<Record<string, unknown>>(method, path, body, token)
 
 let counter = 0
 const freshMobile = () => `0913${String(1_000_000 + ++counter).padStart(7, '0')}`

@@ -1,24 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createBackend, type Backend } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from '../testBackend'
 
-// The shared set-up clears the browser store before each test; the backend has none.
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear: () => undefined }
-
-let backend: Backend
-let base: string
-
-beforeAll(async () => {
-  backend = createBackend()
-  const port = await backend.listen(0, '127.0.0.1')
-  base = `http://127.0.0.1:${port}`
-})
-afterAll(() => backend.close())
-
-const get = async (path: string) => {
-  const response = await fetch(`${base}${path}`)
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> }
-}
+const { call } = useTestBackend()
+const get = (path: string) => call('GET', path)
 
 describe('prayer times', () => {
   it('answers six hour:minute:second times at the top level, dawn before noon before sunset', async () => {
@@ -51,7 +36,7 @@ describe('prayer times', () => {
 describe('promoted events', () => {
   it('lists entries with readable windows', async () => {
     const { body } = await get('/cms/promoted-events')
-    const list = body.data as Array<{ fromDate: string; toDate: string }>
+    const list = body.data as unknown as Array<{ fromDate: string; toDate: string }>
     expect(list.length).toBeGreaterThan(0)
     for (const entry of list) expect(Date.parse(entry.toDate)).toBeGreaterThan(Date.parse(entry.fromDate))
   })

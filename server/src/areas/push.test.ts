@@ -1,29 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createBackend, type Backend } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from '../testBackend'
 
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear: () => undefined }
+const { call, seed } = useTestBackend()
 
-let backend: Backend
-let base: string
-
-beforeAll(async () => {
-  backend = createBackend()
-  const port = await backend.listen(0, '127.0.0.1')
-  base = `http://127.0.0.1:${port}`
-})
-afterAll(() => backend.close())
-
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const response = await fetch(`${base}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: response.status, body: (await response.json()) as { data?: unknown; message?: string } }
-}
-
-const seed = async () => (await call('POST', '/__test/seed', {})).body.data as { token: string; accountInfo: { uuid: string } }
 const devices = async (uuid: string) => (await call('GET', `/__test/push/${uuid}`)).body.data
 
 describe('push token registration', () => {
