@@ -83,12 +83,12 @@ test.describe("the selected day's block", () => {
     await page.screenshot({ path: '/tmp/shots/calendar-oghat-cities.png' })
     await page.getByText('مشهد').first().click()
     await expect(page).not.toHaveURL(/#oghat-sharee-cities-modal/)
-    await expect(page.getByTestId('oghat-city-button')).toContainText('Mashhad')
+    await expect(page.getByTestId('oghat-city-button')).toContainText('به افق مشهد')
     await expect
       .poll(async () => (await backend.log(signedIn.accountInfo.uuid)).filter((r) => r.path === '/express/clock/oghat').map((r) => r.query.city))
       .toEqual(['Tehran', 'Mashhad'])
     await page.reload()
-    await expect(page.getByTestId('oghat-city-button')).toContainText('Mashhad')
+    await expect(page.getByTestId('oghat-city-button')).toContainText('به افق مشهد')
   })
 
   test('a failed prayer-times request leaves the labels without times', async ({ page, backend, signedIn, consoleErrors }) => {

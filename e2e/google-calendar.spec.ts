@@ -27,6 +27,9 @@ async function connectedAs(page: Page, backend: BackendControls, email: string):
   await seedStorage(page, { 'google-auth-token': { accessToken, email }, sync_status: { google: 'synced' } })
   // The device's Google session, which renewal relies on.
   await page.addInitScript((chosen) => {
+    // Only on the first load: a sign-out that removed it must stay signed out after its reload.
+    if (sessionStorage.getItem('__google_session_seeded')) return
+    sessionStorage.setItem('__google_session_seeded', '1')
     if (!localStorage.getItem('kavina-google-session')) localStorage.setItem('kavina-google-session', chosen)
   }, email)
 }
@@ -260,6 +263,8 @@ test.describe('Google Calendar on the calendar tab', () => {
     await connectedAs(page, backend, email)
     await backend.fault({ method: 'GET', path: '/express/v2/auth/refresh-token', status: 401, uuid: signedIn.accountInfo.uuid })
     await page.goto('/tabs/calendar')
+    // The app reloads at its root once the sign-in has ended.
+    await page.waitForURL(/\/tabs\/home$/)
     await expect(page.getByTestId('sign-in')).toBeVisible()
     for (const key of ['auth', 'google-auth-token', 'google_calendar_list', 'google_calendar_events']) {
       expect(await readStorage(page, key)).toBeNull()
