@@ -13,6 +13,12 @@ const proxy: Record<string, ProxyOptions> = Object.fromEntries(
 )
 
 export default defineConfig({
+  // vue-i18n: only the composition API is used, so the legacy API and its full install stay out of the bundle.
+  define: {
+    __VUE_I18N_FULL_INSTALL__: false,
+    __VUE_I18N_LEGACY_API__: false,
+    __INTLIFY_PROD_DEVTOOLS__: false,
+  },
   plugins: [
     vue({
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } },
