@@ -74,6 +74,24 @@ export abstract class BaseDate {
   }
 }
 
+/**
+ * A date of exactly these fields. The constructor reads a 0 as "not given",
+ * so a real year 0 (which every calendar here has) is assigned afterwards;
+ * the day goes last, as year 0 may differ from the default year in leap days.
+ */
+export function dateOfFields<T extends BaseDate>(
+  make: new (year?: number, month?: number, day?: number) => T,
+  year: number,
+  month: number,
+  day: number,
+): T {
+  if (year !== 0) return new make(year, month, day)
+  const date = new make(1, month, 1)
+  date.year = 0
+  date.day = day
+  return date
+}
+
 export function notImplementedLocale(): never {
   throw new Error('Not implemented locale')
 }

@@ -32,6 +32,12 @@ describe('CalendarDate', () => {
     expect(failures).toBe(0)
   })
 
+  it('keeps a Gregorian year 0 as year 0, not today', () => {
+    const date = new CalendarDate(-621, 1, 1)
+    expect(date.gregorian.year).toBe(0)
+    expect(date.gregorian.toJulianDay()).toBe(date.shamsi.toJulianDay())
+  })
+
   describe('today', () => {
     afterEach(() => {
       vi.useRealTimers()

@@ -1,5 +1,5 @@
 import { gregorianMonthLength } from './arithmetic'
-import { BaseDate, notImplementedLocale } from './BaseDate'
+import { BaseDate, dateOfFields, notImplementedLocale } from './BaseDate'
 import { readDateText } from './dateText'
 import { DateLocale } from './DateStringer'
 import { GREGORIAN_MONTHS_EN, GREGORIAN_MONTHS_EN_SHORT, GREGORIAN_MONTHS_FA } from './names'
@@ -31,16 +31,23 @@ export class GregorianDate extends BaseDate {
     if (typeof yearOrText === 'string') {
       const parts = readDateText(yearOrText)
       if (!parts) throw new UnreadableDateError(yearOrText)
-      super(GregorianDate.MAX_YEAR, GregorianDate.MIN_YEAR, ...parts)
+      const [y, m, d] = parts
+      // A year 0 would read as "not given"; it is assigned after.
+      super(GregorianDate.MAX_YEAR, GregorianDate.MIN_YEAR, y || 1, m, y ? d : 1)
+      if (y === 0) {
+        this.year = 0
+        this.day = d
+      }
     } else {
       super(GregorianDate.MAX_YEAR, GregorianDate.MIN_YEAR, yearOrText, month, day)
     }
   }
 
-  /** The day a date text names, or null when it names none. */
+  /** The day a date text names, or null when it names none within the calendar's years. */
   static fromText(text: unknown): GregorianDate | null {
     const parts = readDateText(text)
-    return parts ? new GregorianDate(...parts) : null
+    if (!parts || parts[0] < GregorianDate.MIN_YEAR || parts[0] > GregorianDate.MAX_YEAR) return null
+    return dateOfFields(GregorianDate, ...parts)
   }
 
   get monthNames(): readonly string[] {

@@ -6,6 +6,7 @@ import {
   jdnToShamsi,
   shamsiToJdn,
 } from './arithmetic'
+import { dateOfFields } from './BaseDate'
 import { GregorianDate } from './GregorianDate'
 import { HilalDataProvider, hilalCalendarA } from './hilalData'
 import type { HilalTable } from './hilalTypes'
@@ -24,24 +25,20 @@ export class JulianDay {
   constructor(readonly day: number) {}
 
   toGregorianDate(): GregorianDate {
-    const [y, m, d] = jdnToGregorian(this.day)
-    return new GregorianDate(y, m, d)
+    return dateOfFields(GregorianDate, ...jdnToGregorian(this.day))
   }
 
   toShamsiDate(): ShamsiDate {
-    const [y, m, d] = jdnToShamsi(this.day)
-    return new ShamsiDate(y, m, d)
+    return dateOfFields(ShamsiDate, ...jdnToShamsi(this.day))
   }
 
   /** By table A inside its days, by the tabular rule outside. */
   toHijriDate(): HijriDate {
-    const [y, m, d] = hilalCalendarA.fromJulianDay(this.day) ?? jdnToHijriArithmetic(this.day)
-    return new HijriDate(y, m, d)
+    return dateOfFields(HijriDate, ...(hilalCalendarA.fromJulianDay(this.day) ?? jdnToHijriArithmetic(this.day)))
   }
 
   toHijriAlgorithmic(): HijriDate {
-    const [y, m, d] = jdnToHijriArithmetic(this.day)
-    return new HijriDate(y, m, d)
+    return dateOfFields(HijriDate, ...jdnToHijriArithmetic(this.day))
   }
 }
 

@@ -4,6 +4,7 @@ import { CalendarMonth } from './CalendarMonth'
 import { DateLocale } from './DateStringer'
 import { GregorianDate } from './GregorianDate'
 import { HijriDate } from './HijriDate'
+import { JulianDayConverter } from './JulianDay'
 import { MonthNavigator } from './MonthNavigator'
 import { ShamsiDate } from './ShamsiDate'
 import { CalendarType, TripleDate } from './TripleDate'
@@ -50,6 +51,12 @@ describe('TripleDate', () => {
     expect(fromHijri.julianDay.day).toBe(2460756)
   })
 
+  it('holds a Shamsi year 0 as year 0', () => {
+    const date = TripleDate.Build(new GregorianDate(622, 3, 1))
+    expect([date.year, date.shamsi.year]).toEqual([0, 0])
+    expect(new JulianDayConverter(date).toJulianDay().day).toBe(date.julianDay.day)
+  })
+
   it('spans 1 January of year -1 to 29 Dhu al-Hijjah 3000', () => {
     expect(TripleDate.Build(new GregorianDate(-1, 1, 1)).julianDay.day).toBe(1720695)
     const last = TripleDate.Build(new HijriDate(3000, 12, 29))
@@ -74,6 +81,14 @@ describe('TripleDate', () => {
       expect(TripleDate.BuildFromString('not a date')).toBeNull()
       expect(TripleDate.BuildFromString(undefined)).toBeNull()
       expect(ymd(TripleDate.BuildFromString('3/21/2025')!)).toBe('1404/1/1')
+    })
+
+    it('a day outside the span of the three calendars gives no date either', () => {
+      // "No end" stands as 9999-12-31 in many lists; 20 March 3533 is Hijri 3001.
+      expect(TripleDate.BuildFromString('9999-12-31')).toBeNull()
+      expect(TripleDate.BuildFromString('3533-03-20')).toBeNull()
+      expect(TripleDate.BuildFromString('3533-03-19')?.julianDay.day).toBe(3011539)
+      expect(TripleDate.BuildFromString('0001-01-01T00:00:00')?.julianDay.day).toBe(1721426)
     })
   })
 

@@ -12,6 +12,10 @@ import {
 } from './names'
 import { ShamsiDate } from './ShamsiDate'
 
+/** 1 January of Gregorian year -1 and 29 Dhu al-Hijjah 3000: where all three calendars are in range. */
+const FIRST_JULIAN_DAY = 1720695
+const LAST_JULIAN_DAY = 3011539
+
 export enum CalendarType {
   Shamsi = 0,
   Gregorian = 1,
@@ -33,6 +37,8 @@ export class TripleDate extends ShamsiDate {
 
   constructor(julianDay: JulianDay, shamsi: ShamsiDate, hijri: HijriDate, gregorian: GregorianDate) {
     super(shamsi.year, shamsi.month, shamsi.day)
+    // The base constructor reads a year 0 as "not given".
+    if (shamsi.year === 0) this.year = 0
     this.julianDay = julianDay
     this.shamsi = shamsi
     this.hijri = hijri
@@ -55,10 +61,17 @@ export class TripleDate extends ShamsiDate {
     return new TripleDate(julianDay, julianDay.toShamsiDate(), julianDay.toHijriDate(), julianDay.toGregorianDate())
   }
 
-  /** The local day a date text names, or null for a text that names none. */
+  /**
+   * The local day a date text names, or null for a text that names none or a
+   * day outside the span a TripleDate can hold (such as a "9999-12-31" that
+   * stands for "no end"), so the caller leaves the entry out.
+   */
   static BuildFromString(text: unknown): TripleDate | null {
     const gregorian = GregorianDate.fromText(text)
-    return gregorian ? TripleDate.Build(gregorian) : null
+    if (!gregorian) return null
+    const julianDay = new JulianDayConverter(gregorian).toJulianDay()
+    if (julianDay.day < FIRST_JULIAN_DAY || julianDay.day > LAST_JULIAN_DAY) return null
+    return TripleDate.fromJulianDay(julianDay)
   }
 
   static now(): TripleDate {

@@ -223,7 +223,10 @@ export class ShamsiFields extends DateFieldsBase {
 
   toGregorian(): GregorianFields {
     const { year, month, day } = ShamsiFields.toGregorian(this.year, this.month, this.day)
-    return new GregorianFields(year, month, day)
+    // Assigned rather than passed: the constructor would read a year 0 as "today".
+    const gregorian = new GregorianFields()
+    gregorian.assign(year, month, day)
+    return gregorian
   }
 
   override toString(): string {

@@ -56,6 +56,30 @@ describe('conversions through the Julian Day', () => {
     }
   })
 
+  it.each([
+    ['Gregorian', (jdn: number) => new JulianDay(jdn).toGregorianDate(), new GregorianDate(-1, 1, 1), new GregorianDate(2, 1, 1)],
+    ['Shamsi', (jdn: number) => new JulianDay(jdn).toShamsiDate(), new ShamsiDate(-1, 1, 1), new ShamsiDate(2, 1, 1)],
+    ['Hijri', (jdn: number) => new JulianDay(jdn).toHijriDate(), new HijriDate(-1, 1, 1), new HijriDate(2, 1, 1)],
+    ['tabular Hijri', (jdn: number) => new JulianDay(jdn).toHijriAlgorithmic(), new HijriDate(-1, 1, 1), new HijriDate(2, 1, 1)],
+  ])('%s: the days of years -1 to 1, year 0 included, convert to dates and back', (_, fromJdn, first, end) => {
+    const wrong: string[] = []
+    const years = new Set<number>()
+    for (let jdn = jdnOf(first), last = jdnOf(end); jdn < last; jdn++) {
+      const date = fromJdn(jdn)
+      years.add(date.year)
+      if (jdnOf(date) !== jdn) wrong.push(`${jdn}: ${ymd(date)}`)
+    }
+    expect(wrong.slice(0, 3)).toEqual([])
+    expect([...years]).toEqual([-1, 0, 1])
+  })
+
+  it('29 February of the leap year 0 exists', () => {
+    const leapDay = new JulianDay(jdnOf(new GregorianDate(1, 1, 1)) - 366 + 59).toGregorianDate()
+    expect(ymd(leapDay)).toBe('0/2/29')
+    expect(ymd(GregorianDate.fromText('2/29/0')!)).toBe('0/2/29')
+    expect(ymd(new GregorianDate('2/29/0'))).toBe('0/2/29')
+  })
+
   it('a day past the month counts on from its start', () => {
     const date = new ShamsiDate(1404, 6, 31)
     date.month = 7
@@ -136,6 +160,11 @@ describe('date texts', () => {
     ['2025-03-21T10:00:00', '2025/3/21'],
   ])('%s names %s', (text, expected) => {
     expect(ymd(new GregorianDate(text))).toBe(expected)
+  })
+
+  it('a day outside the calendar names no date for a reader, and raises the year error when built', () => {
+    expect(GregorianDate.fromText('12/31/9999')).toBeNull()
+    expect(() => new GregorianDate('12/31/9999')).toThrow('Year: 9999 is out of range')
   })
 
   it('an instant gives its day on the device clock', () => {
