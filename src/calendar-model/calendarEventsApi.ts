@@ -34,6 +34,8 @@ export async function fetchCalendarEvents(): Promise<AxiosResponse<ApiBody<Calen
     gregorian: holidays(occasions.gregorian),
     hijri: holidays(occasions.hijri),
   })
-  await Promise.all([calendarEventsStore.Set(occasions), calendarVacationsStore.Set(vacations)])
+  // One after the other, so the holidays never stand newer than the occasions they come from.
+  await calendarEventsStore.Set(occasions)
+  await calendarVacationsStore.Set(vacations)
   return { ...response, data: { ...response.data, data: occasions } }
 }

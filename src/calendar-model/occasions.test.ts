@@ -202,6 +202,21 @@ describe('fetchCalendarEvents', () => {
     ])
   })
 
+  it('writes the holidays only once the occasions are written', async () => {
+    const { fetchCalendarEvents, calendarEventsStore, calendarVacationsStore } = await import('./calendarEventsApi')
+    get.mockResolvedValue({ data: { data: list } })
+    let written!: () => void
+    vi.spyOn(calendarEventsStore, 'Set').mockReturnValue(new Promise<void>((resolve) => (written = resolve)))
+    const vacations = vi.spyOn(calendarVacationsStore, 'Set')
+    const done = fetchCalendarEvents()
+    await vi.waitFor(() => expect(calendarEventsStore.Set).toHaveBeenCalled())
+    await Promise.resolve()
+    expect(vacations).not.toHaveBeenCalled()
+    written()
+    await done
+    expect(vacations).toHaveBeenCalledOnce()
+  })
+
   it('refuses an answer without an occasions record and keeps the stored copy', async () => {
     const { fetchCalendarEvents, calendarEventsStore } = await import('./calendarEventsApi')
     await calendarEventsStore.Set(list)
