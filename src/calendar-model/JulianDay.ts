@@ -25,20 +25,24 @@ export class JulianDay {
   constructor(readonly day: number) {}
 
   toGregorianDate(): GregorianDate {
-    return dateOfFields(GregorianDate, ...jdnToGregorian(this.day))
+    const [y, m, d] = jdnToGregorian(this.day)
+    return y !== 0 ? new GregorianDate(y, m, d) : dateOfFields(GregorianDate, y, m, d)
   }
 
   toShamsiDate(): ShamsiDate {
-    return dateOfFields(ShamsiDate, ...jdnToShamsi(this.day))
+    const [y, m, d] = jdnToShamsi(this.day)
+    return y !== 0 ? new ShamsiDate(y, m, d) : dateOfFields(ShamsiDate, y, m, d)
   }
 
   /** By table A inside its days, by the tabular rule outside. */
   toHijriDate(): HijriDate {
-    return dateOfFields(HijriDate, ...(hilalCalendarA.fromJulianDay(this.day) ?? jdnToHijriArithmetic(this.day)))
+    const [y, m, d] = hilalCalendarA.fromJulianDay(this.day) ?? jdnToHijriArithmetic(this.day)
+    return y !== 0 ? new HijriDate(y, m, d) : dateOfFields(HijriDate, y, m, d)
   }
 
   toHijriAlgorithmic(): HijriDate {
-    return dateOfFields(HijriDate, ...jdnToHijriArithmetic(this.day))
+    const [y, m, d] = jdnToHijriArithmetic(this.day)
+    return y !== 0 ? new HijriDate(y, m, d) : dateOfFields(HijriDate, y, m, d)
   }
 }
 
