@@ -1,5 +1,5 @@
 import { h, type Component } from 'vue'
-import { toast, type ToastOptions as LibraryToastOptions } from 'vue3-toastify'
+import { toast, type Id, type ToastOptions as LibraryToastOptions } from 'vue3-toastify'
 import { IonIcon } from '@ionic/vue'
 import { checkmarkCircle, closeCircle, informationCircle, notificationsOutline, warning } from 'ionicons/icons'
 import { hapticHeavy, playSound, type SoundKey } from '../services/sound'
@@ -88,8 +88,10 @@ function content(options: ToastOptions, typeIcon: TypeSettings['icon']): Compone
   }
 }
 
+export type ToastId = Id
+
 /** Shows one toast; error and notification toasts also play their sound and a heavy haptic. */
-export function showToast(options: ToastOptions): void {
+export function showToast(options: ToastOptions): ToastId {
   const type = options.type ?? 'default'
   const settings = TOAST_TYPE_OPTIONS[type] ?? {}
   const merged: ToastOptions = {
@@ -108,8 +110,14 @@ export function showToast(options: ToastOptions): void {
     autoClose: merged.autoClose,
     toastStyle: { borderRadius: merged.radius },
   }
-  toast(content(merged, settings.icon), libraryOptions)
+  const id = toast(content(merged, settings.icon), libraryOptions)
   if (settings.sound) {
     void playSound(settings.sound).then(() => hapticHeavy().catch((error: unknown) => console.warn('haptic error', error)))
   }
+  return id
+}
+
+/** Takes a toast away before its time. */
+export function dismissToast(id: ToastId): void {
+  toast.remove(id)
 }

@@ -12,8 +12,9 @@ function setup(serverLabels: TodoLabel[]) {
     deleteLabelRequest: vi.fn(async () => undefined),
   }
   const store = new KeyValueStore<TodoLabel[]>('labels')
-  const sync = new LabelSync({ store, server, publish: () => undefined, reload: () => undefined })
-  return { server, store, sync, release: () => release() }
+  const publish = vi.fn()
+  const sync = new LabelSync({ store, server, publish, reload: () => undefined })
+  return { server, store, sync, publish, release: () => release() }
 }
 
 describe('labels', () => {
@@ -27,11 +28,14 @@ describe('labels', () => {
   })
 
   it('a label being deleted is not brought back by a fetch, and device-only ones are never sent', async () => {
-    const { sync, store, server } = setup([{ id: 1, uuid: 'u1', title: 'خانه', color: '#6ACCBC' }])
+    const { sync, store, server, publish } = setup([{ id: 1, uuid: 'u1', title: 'خانه', color: '#6ACCBC' }])
     await store.Set([{ id: 1, uuid: 'u1', title: 'خانه', color: '#6ACCBC' }])
     await sync.removeLocally(1)
+    publish.mockClear()
     await sync.load()
-    await vi.waitFor(() => expect(server.fetchLabels).toHaveBeenCalled())
+    // The fetch's answer has been merged in, not merely asked for.
+    await vi.waitFor(() => expect(publish).toHaveBeenCalled())
+    expect(publish).toHaveBeenLastCalledWith([])
     expect(await store.Get()).toEqual([])
     await sync.delete(Number(undefined))
     expect(server.deleteLabelRequest).not.toHaveBeenCalled()

@@ -1,19 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ToastOptions } from '@/app/widgets/toast'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/app/widgets/toast', () => ({ showToast: toast }))
+const toast = vi.hoisted(() => vi.fn((_options: ToastOptions) => 'toast-1'))
+const dismiss = vi.hoisted(() => vi.fn())
+vi.mock('@/app/widgets/toast', () => ({ showToast: toast, dismissToast: dismiss }))
 vi.mock('@/app/services/sound', () => ({ playSound: vi.fn(async () => {}) }))
 
 import { deleteWithUndo } from './useDeleteWithUndo'
 
 describe('delete with undo', () => {
-  beforeEach(() => vi.useFakeTimers())
+  beforeEach(() => {
+    vi.useFakeTimers()
+    dismiss.mockClear()
+  })
   afterEach(() => vi.useRealTimers())
 
   function start() {
     const steps = { mark: vi.fn(), restore: vi.fn(), commit: vi.fn() }
     deleteWithUndo({ ...steps, message: 'تسک حذف شد.' })
-    const options = toast.mock.calls.at(-1)![0]
+    const options = toast.mock.calls.at(-1)![0] as ToastOptions & { actionButton: NonNullable<ToastOptions['actionButton']> }
     return { steps, options }
   }
 
@@ -35,5 +40,14 @@ describe('delete with undo', () => {
     vi.advanceTimersByTime(5000)
     expect(steps.restore).toHaveBeenCalledOnce()
     expect(steps.commit).not.toHaveBeenCalled()
+  })
+
+  it('a toast still showing when the delete is made goes, and its "برگشت" no longer acts', () => {
+    const { steps, options } = start()
+    vi.advanceTimersByTime(2500)
+    expect(steps.commit).toHaveBeenCalledOnce()
+    expect(dismiss).toHaveBeenCalledWith('toast-1')
+    options.actionButton.onClick()
+    expect(steps.restore).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,6 @@
 import { arrowUndoOutline } from 'ionicons/icons'
 import { playSound } from '@/app/services/sound'
-import { showToast } from '@/app/widgets/toast'
+import { dismissToast, showToast } from '@/app/widgets/toast'
 
 export const UNDO_WINDOW_MS = 2500
 
@@ -23,8 +23,15 @@ export interface UndoableDelete {
 export function deleteWithUndo({ mark, restore, commit, message, position }: UndoableDelete): void {
   void mark()
   void playSound('DELETE')
-  const timer = setTimeout(() => void commit(), UNDO_WINDOW_MS)
-  showToast({
+  let committed = false
+  // A toast held open (a pointer resting on it) would offer an undo that can no
+  // longer bring the item back: it goes when the delete is made.
+  const timer = setTimeout(() => {
+    committed = true
+    dismissToast(toastId)
+    void commit()
+  }, UNDO_WINDOW_MS)
+  const toastId = showToast({
     message,
     ...(position ? { position } : {}),
     radius: '12px',
@@ -33,6 +40,7 @@ export function deleteWithUndo({ mark, restore, commit, message, position }: Und
       label: 'برگشت',
       icon: arrowUndoOutline,
       onClick: () => {
+        if (committed) return
         clearTimeout(timer)
         void restore()
       },
