@@ -197,6 +197,41 @@ test.describe('first run', () => {
     expect(updates.map((r) => r.body)).toEqual([{ theme: 'light', city: 'Tehran', isOnboarding: true }])
   })
 
+  test('refused onboarding requests show one Persian message each, and a refused finish keeps the wizard', async ({ page, backend }) => {
+    const mobile = freshMobile()
+    await page.goto('/')
+    await typeMobile(page, mobile)
+    await expect(page.getByTestId('enter-otp-code')).toBeVisible()
+    await typeCode(page, await lastCode(backend, mobile))
+    await expect(page.getByTestId('onboarding-step-referral')).toBeVisible()
+    const uuid = (await readStorage<{ accountInfo: { uuid: string } }>(page, 'auth'))!.accountInfo.uuid
+    // A referral answer without a text of its own: the wizard's message alone.
+    await backend.fault({ method: 'POST', path: '/express/v2/users/referral/apply', status: 500, times: 1, uuid })
+    await page.getByTestId('onboarding-code').locator('input').fill('KAV-000123')
+    await page.getByTestId('onboarding-next').click()
+    await expect(page.getByTestId('toast').filter({ hasText: 'کد معرف اعمال نشد' })).toBeVisible()
+    await expect(page.getByTestId('toast')).toHaveCount(1)
+    await page.getByTestId('onboarding-code').locator('input').fill('')
+    await backend.fault({ method: 'POST', path: '/express/v2/users/data', status: 500, times: 1, uuid })
+    await page.getByTestId('onboarding-next').click()
+    await page.getByTestId('onboarding-name').locator('input').fill('سارا')
+    await page.getByTestId('onboarding-skip').click()
+    await expect(page.getByTestId('toast').filter({ hasText: 'خطایی رخ داد. دوباره تلاش کنید.' })).toBeVisible()
+    // The typed name must not pass for a returning user's answers while the server has refused them.
+    await expect(page.getByTestId('onboarding-step-name')).toBeVisible()
+    await expect(page.getByTestId('onboarding-name').locator('input')).toHaveValue('سارا')
+    await expect(page.getByTestId('tab-bar')).toHaveCount(0)
+    expect(await readStorage(page, 'isOnboarded')).not.toBe(true)
+    // A new press tries again and gets through.
+    await page.getByTestId('onboarding-skip').click()
+    await expect(page.getByTestId('tab-bar')).toBeVisible()
+    const updates = (await backend.log(uuid)).filter((r) => r.method === 'POST' && r.path === '/express/v2/users/data')
+    expect(updates.map((r) => [r.status, (r.body as { name?: string }).name])).toEqual([
+      [500, 'سارا'],
+      [200, 'سارا'],
+    ])
+  })
+
   test('the resend waits 120 seconds and a refused request shows the server text', async ({ page, backend }) => {
     await page.clock.install()
     const mobile = freshMobile()

@@ -25,6 +25,7 @@ const CORS_HEADERS = {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 export function createBackend(): Backend {
+  const testControlsOn = process.env.NODE_ENV !== 'production'
   const router = new Router()
   const state = new BackendState()
   const faults = new Faults()
@@ -43,9 +44,16 @@ export function createBackend(): Backend {
     }
     const url = new URL(req.url ?? '/', 'http://backend.local')
     const method = req.method ?? 'GET'
+    const isTestControl = url.pathname.startsWith(TEST_PREFIX)
+    // In production form the test controls (seeding signed-in users, the last
+    // code, faults) do not exist, and request bodies, codes among them, are not kept.
+    if (isTestControl && !testControlsOn) {
+      send(res, { status: 404, body: { message: 'مسیر پیدا نشد.' } })
+      return
+    }
     const body = await readBody(req)
     const header = req.headers.authorization
-    const entry: LogEntry | null = url.pathname.startsWith(TEST_PREFIX)
+    const entry: LogEntry | null = isTestControl || !testControlsOn
       ? null
       : {
           method,

@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/vue-query'
 import { apiClient, type ApiBody } from '@/app/api/apiClient'
 import type { AccountInfoRecord } from '@/app/auth/authTypes'
 import { createMutationHook } from '@/app/query/createMutationHook'
@@ -28,4 +29,6 @@ export function postApplyReferralCode(code: string) {
 
 export const useLoginCheck = createMutationHook(postLoginCheck)
 export const useVerifyMobileOtp = createMutationHook(postVerifyMobileOtp)
-export const useApplyReferralCode = createMutationHook(postApplyReferralCode)
+// The wizard reports every refusal of a code itself ("کد معرف اعمال نشد" when the
+// server sent no text), so the app-wide handler must not add a second toast.
+export const useApplyReferralCode = () => useMutation({ mutationFn: postApplyReferralCode, retry: false, onError: () => undefined })

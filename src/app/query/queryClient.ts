@@ -1,5 +1,6 @@
 import { MutationCache, QueryClient, type QueryClientConfig } from '@tanstack/vue-query'
 import { isHttpError, serverMessage } from '../api/apiClient'
+import { messages } from '../i18n/messages'
 import { AnalyticsEvents } from '../services/analyticsEvents'
 import { logAnalyticsEvent } from '../services/analytics'
 import { showToast } from '../widgets/toast'
@@ -11,10 +12,12 @@ import { showToast } from '../widgets/toast'
 export function handleMutationError(error: unknown): void {
   if (!isHttpError(error)) return
   if (serverMessage(error)) return
-  const message = error.message || 'خطایی رخ داد'
-  showToast({ type: 'error', message })
+  // The HTTP client's own texts are English ("Network Error", "Request failed
+  // with status code 500"): the person reads a Persian one, the report keeps the original.
+  const shown = error.response ? messages.fa.errors.generic : messages.fa.errors.offline
+  showToast({ type: 'error', message: shown })
   const url = (error.request as XMLHttpRequest | undefined)?.responseURL || error.config?.url || ''
-  void logAnalyticsEvent(AnalyticsEvents.actions.UNHANDLED_ERROR, { error: message, url })
+  void logAnalyticsEvent(AnalyticsEvents.actions.UNHANDLED_ERROR, { error: error.message || shown, url })
 }
 
 export const queryClientDefaults: QueryClientConfig = {

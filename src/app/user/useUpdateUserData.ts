@@ -24,16 +24,18 @@ export function useUpdateUserData() {
       await postUserData(change)
       return 'refresh'
     }
+    // The root gate takes a profile with a name, job or interests for a
+    // returning user and lets them in; so the wizard's answers enter the local
+    // copy only once the server has taken them. A refusal leaves them in the
+    // wizard's form.
+    if (change.isOnboarding) await postUserData(change)
     const next = mergeProfileUpdate(current, change, {
       interests: interests.data.value as ListEntry[] | undefined,
       careers: careers.data.value as ListEntry[] | undefined,
     })
     queryClient.setQueryData(USER_DATA_QUERY_KEY, next)
     await userDataStore.Set(next)
-    if (change.isOnboarding) {
-      await postUserData(change)
-      return 'refresh'
-    }
+    if (change.isOnboarding) return 'refresh'
     // The local copy already shows the change; a failed post is put right by
     // the next background refresh.
     postUserData(change).catch(() => undefined)
