@@ -51,6 +51,15 @@ export async function loadPromotedEvents(): Promise<PromotedEventEntry[]> {
   return fresh
 }
 
+/** Midnight of the day a date text names; nothing for a text the date model cannot take (also a year beyond its range, such as 9999). */
+function dayStartOf(text: unknown): number | null {
+  try {
+    return TripleDate.BuildFromString(text)?.dateClass.getTime() ?? null
+  } catch {
+    return null
+  }
+}
+
 /** The entries shown on a day: from `fromDate` (inclusive) to `toDate` (exclusive), in list order. */
 export function getPromotedEventsOfDay({
   day,
@@ -62,9 +71,9 @@ export function getPromotedEventsOfDay({
   if (!day || !allPromotedEvents) return []
   const midnight = day.date.dateClass.getTime()
   return allPromotedEvents.filter((entry) => {
-    const from = TripleDate.BuildFromString(entry.fromDate)
-    const to = TripleDate.BuildFromString(entry.toDate)
-    if (!from || !to) return false
-    return midnight >= from.dateClass.getTime() && midnight < to.dateClass.getTime()
+    const from = dayStartOf(entry.fromDate)
+    const to = dayStartOf(entry.toDate)
+    if (from === null || to === null) return false
+    return midnight >= from && midnight < to
   })
 }
