@@ -55,10 +55,15 @@ export class TripleDate extends ShamsiDate {
     return new TripleDate(julianDay, julianDay.toShamsiDate(), julianDay.toHijriDate(), julianDay.toGregorianDate())
   }
 
-  /** The local day a date text names, or null for a text that names none. */
+  /** The local day a date text names, or null for a text that names none (also a year beyond the calendars' range). */
   static BuildFromString(text: unknown): TripleDate | null {
-    const gregorian = GregorianDate.fromText(text)
-    return gregorian ? TripleDate.Build(gregorian) : null
+    try {
+      const gregorian = GregorianDate.fromText(text)
+      return gregorian ? TripleDate.Build(gregorian) : null
+    } catch {
+      // Outside input (server dates, stored records) reaches here; a far year must not throw into a screen.
+      return null
+    }
   }
 
   static now(): TripleDate {

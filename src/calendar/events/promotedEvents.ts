@@ -51,13 +51,9 @@ export async function loadPromotedEvents(): Promise<PromotedEventEntry[]> {
   return fresh
 }
 
-/** Midnight of the day a date text names; nothing for a text the date model cannot take (also a year beyond its range, such as 9999). */
+/** Midnight of the day a date text names; nothing for a text that names none. */
 function dayStartOf(text: unknown): number | null {
-  try {
-    return TripleDate.BuildFromString(text)?.dateClass.getTime() ?? null
-  } catch {
-    return null
-  }
+  return TripleDate.BuildFromString(text)?.dateClass.getTime() ?? null
 }
 
 /** The entries shown on a day: from `fromDate` (inclusive) to `toDate` (exclusive), in list order. */
