@@ -81,6 +81,9 @@ describe('TripleDate', () => {
       expect(TripleDate.BuildFromString('not a date')).toBeNull()
       expect(TripleDate.BuildFromString(undefined)).toBeNull()
       expect(ymd(TripleDate.BuildFromString('3/21/2025')!)).toBe('1404/1/1')
+      // "Until further notice" dates from a server, beyond the calendars' years.
+      expect(TripleDate.BuildFromString('9999-12-31')).toBeNull()
+      expect(TripleDate.BuildFromString('12/31/9999')).toBeNull()
     })
 
     it('a day outside the span of the three calendars gives no date either', () => {

@@ -107,14 +107,21 @@ describe('sign-in and link', () => {
     expect((await googleTokenStore.Get())?.accessToken).toBe('g-me@gmail.com')
   })
 
-  it('shows one toast also for a failure without a server text', async () => {
+  it.each([
+    ['no network', () => ({ code: 'ERR_NETWORK', message: 'Network Error', response: undefined }), 'خطا در اتصال به اینترنت ...'],
+    ['a bare 500', () => ({ code: 'ERR_BAD_RESPONSE', message: 'Request failed with status code 500', response: 500 }), 'اتصال حساب گوگل انجام نشد.'],
+  ] as const)('shows one Persian toast for a failure without a server text: %s', async (_name, make, text) => {
     await authStore.Set(account('u1', null))
     const { AxiosError, AxiosHeaders } = await import('axios')
-    api.post.mockRejectedValue(new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() }))
+    const config = { headers: new AxiosHeaders() }
+    const { code, message, response } = make()
+    const answer = response ? { data: '', status: response, statusText: '', headers: {}, config } : undefined
+    api.post.mockRejectedValue(new AxiosError(message, code, config, {}, answer))
     await signIn(true, 'me@gmail.com')
     await vi.waitFor(() => expect(toast).toHaveBeenCalled())
     await flushPromises()
     expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', message: text }))
   })
 
   it("forgets the old account's lists before another account's record is stored", async () => {

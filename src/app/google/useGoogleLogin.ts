@@ -1,7 +1,8 @@
 import { useMutation, useQueryClient } from '@tanstack/vue-query'
-import { serverMessage } from '../api/apiClient'
+import { isHttpError, serverMessage } from '../api/apiClient'
 import { authStore } from '../auth/authStore'
 import { useAuth } from '../auth/useAuth'
+import { messages } from '../i18n/messages'
 import { GoogleAuth, type GoogleUser } from '../platform/googleAuth'
 import { useUpdateUserData } from '../user/useUpdateUserData'
 import { showToast } from '../widgets/toast'
@@ -15,6 +16,14 @@ export interface GoogleLoginOptions {
 }
 
 const LINK_FAILED = 'اتصال حساب گوگل انجام نشد.'
+
+/** The server's own text, else a Persian one: the HTTP client's texts are English. */
+export function linkFailureText(error: unknown): string {
+  const fromServer = serverMessage(error)
+  if (fromServer) return fromServer
+  if (isHttpError(error) && !error.response) return messages.fa.errors.offline
+  return LINK_FAILED
+}
 
 export function useGoogleLogin(linkAccount = true, options: GoogleLoginOptions = {}) {
   const queryClient = useQueryClient()
@@ -37,7 +46,7 @@ export function useGoogleLogin(linkAccount = true, options: GoogleLoginOptions =
       options.onLinked?.()
     },
     onError: (error) => {
-      showToast({ type: 'error', radius: '12px', message: serverMessage(error) ?? (error instanceof Error && error.message ? error.message : LINK_FAILED) })
+      showToast({ type: 'error', radius: '12px', message: linkFailureText(error) })
     },
   })
 

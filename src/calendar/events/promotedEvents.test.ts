@@ -16,6 +16,9 @@ describe('getPromotedEventsOfDay', () => {
     entry(3, '2025-03-20', 'not a date'),
     entry(4, '2025-03-01T08:00:00', '2025-04-01'),
     entry(5, '', '2025-04-01'),
+    // "Until further notice" in a year the date model does not reach: unreadable, not a crash.
+    entry(6, '2025-03-01', '9999-12-31'),
+    { ...entry(7, '2025-03-01', '2025-04-01'), fromDate: null as never },
   ]
   it.each([
     ['the first day is in', [2025, 3, 21], [1, 4]],

@@ -51,6 +51,11 @@ export async function loadPromotedEvents(): Promise<PromotedEventEntry[]> {
   return fresh
 }
 
+/** Midnight of the day a date text names; nothing for a text that names none. */
+function dayStartOf(text: unknown): number | null {
+  return TripleDate.BuildFromString(text)?.dateClass.getTime() ?? null
+}
+
 /** The entries shown on a day: from `fromDate` (inclusive) to `toDate` (exclusive), in list order. */
 export function getPromotedEventsOfDay({
   day,
@@ -62,9 +67,9 @@ export function getPromotedEventsOfDay({
   if (!day || !allPromotedEvents) return []
   const midnight = day.date.dateClass.getTime()
   return allPromotedEvents.filter((entry) => {
-    const from = TripleDate.BuildFromString(entry.fromDate)
-    const to = TripleDate.BuildFromString(entry.toDate)
-    if (!from || !to) return false
-    return midnight >= from.dateClass.getTime() && midnight < to.dateClass.getTime()
+    const from = dayStartOf(entry.fromDate)
+    const to = dayStartOf(entry.toDate)
+    if (from === null || to === null) return false
+    return midnight >= from && midnight < to
   })
 }

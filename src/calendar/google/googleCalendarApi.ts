@@ -13,8 +13,10 @@ function authorization(accessToken: string) {
   return { Authorization: `Bearer ${accessToken}` }
 }
 
+/** A body that is not a JSON object (an HTML error page, an empty answer) is a failure, not an empty list. */
 function itemsOf<T>(body: unknown): T[] {
-  const items = (body as { items?: unknown } | null)?.items
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('malformed Google Calendar answer')
+  const { items } = body as { items?: unknown }
   if (items === undefined) return []
   if (!Array.isArray(items)) throw new Error('malformed Google Calendar answer')
   return items as T[]

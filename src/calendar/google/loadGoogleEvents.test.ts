@@ -1,8 +1,9 @@
 import { QueryClient } from '@tanstack/vue-query'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearGoogleData, googleCalendarEventsStore } from '@/app/google'
+import { clearGoogleData, googleCalendarEventsStore, googleCalendarListStore } from '@/app/google'
 import { createEventsWindow } from './eventsWindow'
 import { loadGoogleEvents, type LoadContext } from './loadGoogleEvents'
+import { fetchGoogleCalendarList } from './useGoogleCalendarList'
 
 const { get } = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/app/api/apiClient', () => ({ plainClient: { get } }))
@@ -104,9 +105,14 @@ describe('loadGoogleEvents', () => {
     expect(get).toHaveBeenCalledTimes(2)
   })
 
-  it('rejects a malformed answer instead of filing nothing', async () => {
-    get.mockResolvedValue({ data: { items: 'nope' } })
+  it.each([
+    ['items that are no list', { items: 'nope' }],
+    ['a page that is not JSON', '<html>Service Unavailable</html>'],
+    ['an empty body', ''],
+  ])('rejects %s instead of storing an empty window', async (_name, body) => {
+    get.mockResolvedValue({ data: body })
     await expect(loadGoogleEvents(context(), undefined)).rejects.toThrow()
+    expect(await googleCalendarEventsStore.Get()).toBeNull()
   })
 
   it('does not store a window that arrives after a Google sign-out', async () => {
@@ -121,5 +127,24 @@ describe('loadGoogleEvents', () => {
     release()
     await expect(load).rejects.toThrow()
     expect(await googleCalendarEventsStore.Get()).toBeNull()
+  })
+})
+
+describe('fetchGoogleCalendarList', () => {
+  beforeEach(async () => {
+    get.mockReset()
+    await googleCalendarListStore.Set([{ id: 'kept' }])
+  })
+
+  it('stores the calendars of a good answer', async () => {
+    get.mockResolvedValue({ data: { items: [{ id: 'me@gmail.com' }, { summary: 'no id' }] } })
+    expect(await fetchGoogleCalendarList('ya29.t')).toEqual([{ id: 'me@gmail.com' }])
+    expect(await googleCalendarListStore.Get()).toEqual([{ id: 'me@gmail.com' }])
+  })
+
+  it.each([['<html>Bad Gateway</html>'], [''], [null]])('fails on a body that is not JSON (%j), keeping the stored calendars', async (body) => {
+    get.mockResolvedValue({ data: body })
+    await expect(fetchGoogleCalendarList('ya29.t')).rejects.toThrow()
+    expect(await googleCalendarListStore.Get()).toEqual([{ id: 'kept' }])
   })
 })

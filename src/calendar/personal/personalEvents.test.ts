@@ -16,6 +16,8 @@ describe('personal events of a day', () => {
       todo(3, { dueDate: new Date(2025, 2, 21).getTime(), isDone: true }),
       todo(4, { dueDate: '2025-03-21', deleted: true }),
       todo(5, { dueDate: null }),
+      // A date beyond the calendars' years is no day at all, not a broken block.
+      todo(6, { dueDate: '9999-12-31' }),
     ]
     expect(todosOfDay(list, day).map((t) => t.id)).toEqual([1, 3])
     expect(todosOfDay(undefined, day)).toEqual([])

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toLatinDigits } from '@/app/utils/digits'
 import type { CalendarOccasions } from '@/calendar-model'
 import officialOccasions from '../../../server/data/occasions.json'
 import { filterOccasions, normalizeForSearch, searchOccasions, toggleFilter } from './occasionSearch'
@@ -8,6 +9,7 @@ const occasions: CalendarOccasions = {
     { month: 1, day: 13, title: 'روز طبیعت', isVacation: true },
     { month: 7, day: 8, title: 'روز بزرگداشت مولوی' },
     { month: 11, day: 22, title: 'پیروزی انقلاب اسلامی', isVacation: true },
+    { month: 3, day: 15, title: 'قیام ۱۵ خرداد' },
   ],
   gregorian: [{ month: 12, day: 25, title: 'میلاد حضرت عیسی مسیح' }],
   hijri: [
@@ -30,6 +32,10 @@ describe('searchOccasions', () => {
     ['typed without the non-joiner', 'علیعلیه', ['شهادت حضرت علی\u200Cعلیه السلام']],
     ['typed with a non-joiner the title lacks', 'عیسی\u200C مسیح', ['میلاد حضرت عیسی مسیح']],
     ['Arabic kaf in the text', 'مولوي', ['روز بزرگداشت مولوی']],
+    ['a non-joiner where the title has a blank', 'عیسی\u200Cمسیح', ['میلاد حضرت عیسی مسیح']],
+    ['a blank where the title has a non-joiner', 'علی علیه', ['شهادت حضرت علی\u200Cعلیه السلام']],
+    ['Latin digits for Persian ones', 'قیام 15', ['قیام ۱۵ خرداد']],
+    ['Arabic-Indic digits', 'قیام ١٥ خرداد', ['قیام ۱۵ خرداد']],
   ])('matches text with %s', (_name, text, expected) => {
     expect(titles(searchOccasions(occasions, text))).toEqual(expected)
   })
@@ -39,7 +45,8 @@ describe('searchOccasions', () => {
     for (const title of titles(official)) {
       const arabic = title.replace(/\u06CC/g, '\u064A').replace(/\u06A9/g, '\u0643').replace(/\u200C/g, '')
       const joined = title.replace(/ /g, '\u200C ')
-      for (const typed of [arabic, joined]) expect(titles(searchOccasions(official, typed))).toContain(title)
+      const latinDigits = toLatinDigits(title).replace(/ /g, '\u200C')
+      for (const typed of [arabic, joined, latinDigits]) expect(titles(searchOccasions(official, typed))).toContain(title)
     }
   })
 })
@@ -47,7 +54,7 @@ describe('searchOccasions', () => {
 describe('filterOccasions', () => {
   it.each([
     [1, ['روز طبیعت', 'پیروزی انقلاب اسلامی', 'عاشورای حسینی', 'شهادت حضرت علی\u200Cعلیه السلام']],
-    [2, ['روز طبیعت', 'روز بزرگداشت مولوی', 'پیروزی انقلاب اسلامی']],
+    [2, ['روز طبیعت', 'روز بزرگداشت مولوی', 'پیروزی انقلاب اسلامی', 'قیام ۱۵ خرداد']],
     [3, ['میلاد حضرت عیسی مسیح']],
     [4, ['عاشورای حسینی', 'شهادت حضرت علی\u200Cعلیه السلام']],
     [null, titles(occasions)],

@@ -1,3 +1,4 @@
+import { toLatinDigits } from '@/app/utils/digits'
 import type { CalendarOccasion, CalendarOccasions } from '@/calendar-model'
 
 export const OCCASION_SEARCH_MIN_LENGTH = 3
@@ -36,14 +37,23 @@ export function normalizeForSearch(text: string): string {
     .trim()
 }
 
+/**
+ * The form texts are compared in: one spelling, one set of digits, and no
+ * blanks, since a blank, a non-joiner or nothing are all typed between the
+ * parts of one word ("کتاب خوانی", "کتاب‌خوانی", "کتابخوانی").
+ */
+function matchForm(text: string): string {
+  return toLatinDigits(normalizeForSearch(text)).replace(/ /g, '')
+}
+
 function byTitle(list: readonly CalendarOccasion[], needle: string): CalendarOccasion[] {
-  return list.filter((occasion) => normalizeForSearch(String(occasion.title ?? '')).includes(needle))
+  return list.filter((occasion) => matchForm(String(occasion.title ?? '')).includes(needle))
 }
 
 /** The three lists narrowed to titles holding the text, once it has three characters. */
 export function searchOccasions(occasions: CalendarOccasions, text: string): CalendarOccasions {
-  const needle = normalizeForSearch(text)
-  if (needle.length < OCCASION_SEARCH_MIN_LENGTH) return occasions
+  if (normalizeForSearch(text).length < OCCASION_SEARCH_MIN_LENGTH) return occasions
+  const needle = matchForm(text)
   return {
     shamsi: byTitle(occasions.shamsi, needle),
     gregorian: byTitle(occasions.gregorian, needle),
