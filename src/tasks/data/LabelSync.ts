@@ -9,7 +9,7 @@ export interface LabelServer {
 }
 
 export interface LabelSyncDeps {
-  store: KeyValueStore<TodoLabel[]>
+  store: Pick<KeyValueStore<TodoLabel[]>, 'Get' | 'Set'>
   server: LabelServer
   publish(list: TodoLabel[]): void
   reload(): void

@@ -14,7 +14,7 @@ export interface TodoServer {
 }
 
 export interface TodoSyncDeps {
-  store: KeyValueStore<Todo[]>
+  store: Pick<KeyValueStore<Todo[]>, 'Get' | 'Set'>
   server: TodoServer
   /** The batch upload; it runs as a mutation so its failure is reported. */
   uploadBatch(todos: Todo[]): Promise<Todo[]>

@@ -1,26 +1,25 @@
 import { computed } from 'vue'
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/vue-query'
+import { useMutation, useQuery, useQueryClient } from '@tanstack/vue-query'
 import { useAuth } from '@/app/auth/useAuth'
 import * as api from './todoApi'
+import { accountBoundEngines, cutOffWhenRetired, writesWhileLive } from './accountEngines'
 import { LabelSync } from './LabelSync'
 import { labelStorage } from './todoStores'
 import { LABELS_QUERY_KEY, type TodoLabel } from './todoTypes'
 
-const engines = new WeakMap<QueryClient, LabelSync>()
-
-export function labelSyncFor(queryClient: QueryClient): LabelSync {
-  let engine = engines.get(queryClient)
-  if (!engine) {
-    engine = new LabelSync({
-      store: labelStorage,
-      server: api,
-      publish: (list) => queryClient.setQueryData(LABELS_QUERY_KEY, list),
-      reload: () => void queryClient.invalidateQueries({ queryKey: LABELS_QUERY_KEY }),
-    })
-    engines.set(queryClient, engine)
-  }
-  return engine
-}
+export const labelSyncFor = accountBoundEngines(
+  (queryClient, live) =>
+    new LabelSync({
+      store: writesWhileLive(labelStorage, live),
+      server: cutOffWhenRetired({ ...api }, live),
+      publish: (list) => {
+        if (live()) queryClient.setQueryData(LABELS_QUERY_KEY, list)
+      },
+      reload: () => {
+        if (live()) void queryClient.invalidateQueries({ queryKey: LABELS_QUERY_KEY })
+      },
+    }),
+)
 
 export function useLabelsQuery() {
   const queryClient = useQueryClient()
@@ -33,22 +32,22 @@ export function useLabelsQuery() {
 }
 
 export function useAddLabel() {
-  const sync = labelSyncFor(useQueryClient())
-  return useMutation({ mutationFn: (label: Pick<TodoLabel, 'title' | 'color'>) => sync.add(label) })
+  const queryClient = useQueryClient()
+  return useMutation({ mutationFn: (label: Pick<TodoLabel, 'title' | 'color'>) => labelSyncFor(queryClient).add(label) })
 }
 
 export function useRemoveLabelLocally() {
-  const sync = labelSyncFor(useQueryClient())
-  return useMutation({ mutationFn: (id: number) => sync.removeLocally(id) })
+  const queryClient = useQueryClient()
+  return useMutation({ mutationFn: (id: number) => labelSyncFor(queryClient).removeLocally(id) })
 }
 
 export function useDeleteLabel() {
-  const sync = labelSyncFor(useQueryClient())
-  return useMutation({ mutationFn: (id: number) => sync.delete(id) })
+  const queryClient = useQueryClient()
+  return useMutation({ mutationFn: (id: number) => labelSyncFor(queryClient).delete(id) })
 }
 
 /** Undo of a label delete within its window. */
 export function useUndoLabelRemoval() {
-  const sync = labelSyncFor(useQueryClient())
-  return (id: number) => sync.undoRemove(id)
+  const queryClient = useQueryClient()
+  return (id: number) => labelSyncFor(queryClient).undoRemove(id)
 }

@@ -6,10 +6,10 @@ import { updateTodoWidget } from '@/app/platform/widgetsHandler'
 import { showToast } from '@/app/widgets/toast'
 import * as api from './todoApi'
 import { todoStorage } from './todoStores'
+import { accountBoundEngines, cutOffWhenRetired, RetiredEngineError, writesWhileLive } from './accountEngines'
 import { TodoSync } from './TodoSync'
 import { TODOS_QUERY_KEY, type NewTodo, type Todo } from './todoTypes'
 
-const engines = new WeakMap<QueryClient, TodoSync>()
 const loaded = new WeakSet<QueryClient>()
 
 /** The batch upload runs as a mutation of its own, so a failure is reported once per load. */
@@ -25,36 +25,39 @@ function uploadBatch(queryClient: QueryClient, todos: Todo[]): Promise<Todo[]> {
   return mutation.execute(todos)
 }
 
-export function todoSyncFor(queryClient: QueryClient): TodoSync {
-  let engine = engines.get(queryClient)
-  if (!engine) {
-    engine = new TodoSync({
-      store: todoStorage,
-      server: api,
-      uploadBatch: (todos) => uploadBatch(queryClient, todos),
-      publish: (list) => queryClient.setQueryData(TODOS_QUERY_KEY, list),
-      reload: () => void queryClient.invalidateQueries({ queryKey: TODOS_QUERY_KEY }),
-      widget: updateTodoWidget,
-    })
-    engines.set(queryClient, engine)
-  }
-  return engine
-}
+export const todoSyncFor = accountBoundEngines(
+  (queryClient, live) =>
+    new TodoSync({
+      store: writesWhileLive(todoStorage, live),
+      server: cutOffWhenRetired({ ...api }, live),
+      uploadBatch: (todos) => (live() ? uploadBatch(queryClient, todos) : Promise.reject(new RetiredEngineError())),
+      publish: (list) => {
+        if (live()) queryClient.setQueryData(TODOS_QUERY_KEY, list)
+      },
+      reload: () => {
+        if (live()) void queryClient.invalidateQueries({ queryKey: TODOS_QUERY_KEY })
+      },
+      widget: () => {
+        if (live()) updateTodoWidget()
+      },
+    }),
+)
 
-function useTodoSync(): TodoSync {
-  return todoSyncFor(useQueryClient())
+/** The engine of the account signed in when the call is made, not when the screen was set up. */
+function useTodoSync(): () => TodoSync {
+  const queryClient = useQueryClient()
+  return () => todoSyncFor(queryClient)
 }
 
 /** The to-do list: the stored copy at once, synced with the server behind it. */
 export function useTodosQuery() {
   const queryClient = useQueryClient()
-  const sync = todoSyncFor(queryClient)
   const { user } = useAuth()
   return useQuery({
     queryKey: TODOS_QUERY_KEY,
     queryFn: () => {
       loaded.add(queryClient)
-      return sync.load()
+      return todoSyncFor(queryClient).load()
     },
     enabled: computed(() => Boolean(user.value?.token)),
     // A change made before the first load puts a list into the cache; the load must still run once.
@@ -66,6 +69,8 @@ export function useTodosQuery() {
 function logged<A, R>(run: (argument: A) => Promise<R>) {
   return (argument: A) =>
     run(argument).catch((error: unknown) => {
+      // A change still on its way when another account signed in belongs to no list now.
+      if (error instanceof RetiredEngineError) return undefined
       console.error('err', error)
       return undefined
     })
@@ -73,37 +78,37 @@ function logged<A, R>(run: (argument: A) => Promise<R>) {
 
 export function useAddTodo() {
   const sync = useTodoSync()
-  return useMutation({ mutationFn: logged((todo: NewTodo) => sync.add(todo)) })
+  return useMutation({ mutationFn: logged((todo: NewTodo) => sync().add(todo)) })
 }
 
 export function useUpdateTodo() {
   const sync = useTodoSync()
-  return useMutation({ mutationFn: logged(({ id, body }: { id: number; body: Todo }) => sync.update(id, body)) })
+  return useMutation({ mutationFn: logged(({ id, body }: { id: number; body: Todo }) => sync().update(id, body)) })
 }
 
 export function useReorderTodos() {
   const sync = useTodoSync()
-  return useMutation({ mutationFn: logged((list: Todo[]) => sync.reorder(list)) })
+  return useMutation({ mutationFn: logged((list: Todo[]) => sync().reorder(list)) })
 }
 
 export function useMarkTodoDeleted() {
   const sync = useTodoSync()
-  return useMutation({ mutationFn: logged((id: number) => sync.markDeleted(id)) })
+  return useMutation({ mutationFn: logged((id: number) => sync().markDeleted(id)) })
 }
 
 export function useRestoreTodo() {
   const sync = useTodoSync()
-  return useMutation({ mutationFn: logged((id: number) => sync.restore(id)) })
+  return useMutation({ mutationFn: logged((id: number) => sync().restore(id)) })
 }
 
 export function useDeleteTodo() {
   const sync = useTodoSync()
-  return useMutation({ mutationFn: logged((id: number) => sync.finalDelete(id)) })
+  return useMutation({ mutationFn: logged((id: number) => sync().finalDelete(id)) })
 }
 
 export function useDeleteAllTodos() {
   const sync = useTodoSync()
-  return useMutation({ mutationFn: logged(() => sync.deleteAll()) })
+  return useMutation({ mutationFn: logged(() => sync().deleteAll()) })
 }
 
 /** The batch upload of the device-only to-dos; the load runs it itself. */
