@@ -115,6 +115,7 @@ describe('sign-in and link', () => {
     await vi.waitFor(() => expect(toast).toHaveBeenCalled())
     await flushPromises()
     expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', message: 'اتصال حساب گوگل انجام نشد.' }))
   })
 
   it("forgets the old account's lists before another account's record is stored", async () => {

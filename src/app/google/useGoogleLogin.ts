@@ -37,7 +37,8 @@ export function useGoogleLogin(linkAccount = true, options: GoogleLoginOptions =
       options.onLinked?.()
     },
     onError: (error) => {
-      showToast({ type: 'error', radius: '12px', message: serverMessage(error) ?? (error instanceof Error && error.message ? error.message : LINK_FAILED) })
+      // The HTTP client's own error texts are English: without a server text the user reads ours.
+      showToast({ type: 'error', radius: '12px', message: serverMessage(error) ?? LINK_FAILED })
     },
   })
 

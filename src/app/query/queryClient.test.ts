@@ -26,18 +26,19 @@ async function runMutation(error: unknown, options: { onError?: () => void } = {
 
 describe('global mutation failure handler', () => {
   it.each([
-    ['an answer with a message', httpError({ message: 'کد اشتباه است' }), false],
-    ['an answer without a message', httpError({}), true],
-    ['no answer at all', httpError(), true],
-    ['a non-HTTP error', new Error('bug'), false],
-  ])('%s', async (_name, error, toasts) => {
+    ['an answer with a message', httpError({ message: 'کد اشتباه است' }), null],
+    ['an answer without a message', httpError({}), 'خطایی رخ داد. دوباره تلاش کنید.'],
+    ['no answer at all', httpError(), 'خطا در اتصال به اینترنت ...'],
+    ['a non-HTTP error', new Error('bug'), null],
+  ])('%s', async (_name, error, shown) => {
     toast.mockClear()
     report.mockClear()
     await runMutation(error)
-    expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0)
-    expect(report).toHaveBeenCalledTimes(toasts ? 1 : 0)
-    if (toasts) {
-      expect(toast).toHaveBeenCalledWith({ type: 'error', message: 'Request failed with status code 400' })
+    expect(toast).toHaveBeenCalledTimes(shown ? 1 : 0)
+    expect(report).toHaveBeenCalledTimes(shown ? 1 : 0)
+    if (shown) {
+      // The user reads Persian; the report keeps the client's own text.
+      expect(toast).toHaveBeenCalledWith({ type: 'error', message: shown })
       expect(report).toHaveBeenCalledWith('unhandled_error', { error: 'Request failed with status code 400', url: 'http://x/express/a' })
     }
   })

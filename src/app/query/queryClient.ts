@@ -2,19 +2,22 @@ import { MutationCache, QueryClient, type QueryClientConfig } from '@tanstack/vu
 import { isHttpError, serverMessage } from '../api/apiClient'
 import { AnalyticsEvents } from '../services/analyticsEvents'
 import { logAnalyticsEvent } from '../services/analytics'
+import { messages } from '../i18n/messages'
 import { showToast } from '../widgets/toast'
 
 /**
  * Failed mutations without a handler of their own: the server's `message` is
  * shown by the screen itself; anything else gets an error toast and a report.
+ * The HTTP client's own texts are English ("Network Error", "Request failed
+ * with status code 500"), so the user reads a Persian one and the report keeps
+ * the original.
  */
 export function handleMutationError(error: unknown): void {
   if (!isHttpError(error)) return
   if (serverMessage(error)) return
-  const message = error.message || 'خطایی رخ داد'
-  showToast({ type: 'error', message })
+  showToast({ type: 'error', message: error.response ? messages.fa.errors.generic : messages.fa.errors.offline })
   const url = (error.request as XMLHttpRequest | undefined)?.responseURL || error.config?.url || ''
-  void logAnalyticsEvent(AnalyticsEvents.actions.UNHANDLED_ERROR, { error: message, url })
+  void logAnalyticsEvent(AnalyticsEvents.actions.UNHANDLED_ERROR, { error: error.message, url })
 }
 
 export const queryClientDefaults: QueryClientConfig = {
