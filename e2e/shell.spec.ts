@@ -48,11 +48,18 @@ test.describe('renewal refused', () => {
     })
   }
 
-  test('a 500 keeps the user signed in', async ({ page, backend, signedIn }) => {
-    await backend.fault({ method: 'GET', path: '/express/v2/auth/refresh-token', status: 500, uuid: signedIn.accountInfo.uuid })
-    await page.goto('/tabs/home')
-    await expect(page.getByTestId('tab-bar')).toBeVisible()
-    await page.waitForTimeout(400)
-    expect((await readStorage<{ token: string }>(page, 'auth'))?.token).toBe(signedIn.token)
-  })
+  for (const [name, fault] of [
+    ['a 500', { status: 500 }],
+    ['no answer at all', { drop: true }],
+  ] as const) {
+    test(`${name} keeps the user signed in`, async ({ page, backend, signedIn }) => {
+      await backend.fault({ method: 'GET', path: '/express/v2/auth/refresh-token', ...fault, uuid: signedIn.accountInfo.uuid })
+      await page.goto('/tabs/home')
+      await expect(page.getByTestId('tab-bar')).toBeVisible()
+      await expect.poll(async () => (await backend.log(signedIn.accountInfo.uuid)).filter((r) => r.path === '/express/v2/auth/refresh-token')).toHaveLength(1)
+      await page.waitForTimeout(400)
+      expect((await readStorage<{ token: string }>(page, 'auth'))?.token).toBe(signedIn.token)
+      await expect(page.getByTestId('tab-bar')).toBeVisible()
+    })
+  }
 })
