@@ -54,10 +54,16 @@ test.describe('renewal refused', () => {
   ] as const) {
     test(`${name} keeps the user signed in`, async ({ page, backend, signedIn }) => {
       await backend.fault({ method: 'GET', path: '/express/v2/auth/refresh-token', ...fault, uuid: signedIn.accountInfo.uuid })
+      // Counted in the page: the browser itself may send a dropped request again, the app must not.
+      let renewals = 0
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/express/v2/auth/refresh-token') renewals += 1
+      })
       await page.goto('/tabs/home')
       await expect(page.getByTestId('tab-bar')).toBeVisible()
-      await expect.poll(async () => (await backend.log(signedIn.accountInfo.uuid)).filter((r) => r.path === '/express/v2/auth/refresh-token')).toHaveLength(1)
+      await expect.poll(() => renewals).toBe(1)
       await page.waitForTimeout(400)
+      expect(renewals).toBe(1)
       expect((await readStorage<{ token: string }>(page, 'auth'))?.token).toBe(signedIn.token)
       await expect(page.getByTestId('tab-bar')).toBeVisible()
     })
