@@ -26,6 +26,20 @@ test.describe('signed-in start', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  test('losing and regaining the connection sends no second renewal', async ({ page, context, backend, signedIn }) => {
+    await page.goto('/tabs/home')
+    await expect(page.getByTestId('tab-bar')).toBeVisible()
+    const renewals = async () => (await backend.log(signedIn.accountInfo.uuid)).filter((r) => r.path === '/express/v2/auth/refresh-token')
+    await expect.poll(renewals).toHaveLength(1)
+    await context.setOffline(true)
+    await page.waitForTimeout(300)
+    await context.setOffline(false)
+    // The profile is read again on reconnect; by then a renewal would have gone out too.
+    await expect.poll(async () => (await backend.log(signedIn.accountInfo.uuid)).filter((r) => r.path === '/express/v2/users/data').length).toBeGreaterThan(1)
+    await page.waitForTimeout(300)
+    expect(await renewals()).toHaveLength(1)
+  })
+
   test('a dark profile sets the theme attribute', async ({ page, backend }) => {
     const user = await backend.seed({ profile: { theme: 'dark' } })
     await seedStorage(page, { auth: user, isOnboarded: true, user_data: { profile: { theme: 'dark' } } })
