@@ -26,6 +26,20 @@ test.describe('signed-in start', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  test('losing and regaining the connection sends no second renewal', async ({ page, context, backend, signedIn }) => {
+    await page.goto('/tabs/home')
+    await expect(page.getByTestId('tab-bar')).toBeVisible()
+    const renewals = async () => (await backend.log(signedIn.accountInfo.uuid)).filter((r) => r.path === '/express/v2/auth/refresh-token')
+    await expect.poll(renewals).toHaveLength(1)
+    await context.setOffline(true)
+    await page.waitForTimeout(300)
+    await context.setOffline(false)
+    // The profile is read again on reconnect; by then a renewal would have gone out too.
+    await expect.poll(async () => (await backend.log(signedIn.accountInfo.uuid)).filter((r) => r.path === '/express/v2/users/data').length).toBeGreaterThan(1)
+    await page.waitForTimeout(300)
+    expect(await renewals()).toHaveLength(1)
+  })
+
   test('a dark profile sets the theme attribute', async ({ page, backend }) => {
     const user = await backend.seed({ profile: { theme: 'dark' } })
     await seedStorage(page, { auth: user, isOnboarded: true, user_data: { profile: { theme: 'dark' } } })
@@ -48,11 +62,24 @@ test.describe('renewal refused', () => {
     })
   }
 
-  test('a 500 keeps the user signed in', async ({ page, backend, signedIn }) => {
-    await backend.fault({ method: 'GET', path: '/express/v2/auth/refresh-token', status: 500, uuid: signedIn.accountInfo.uuid })
-    await page.goto('/tabs/home')
-    await expect(page.getByTestId('tab-bar')).toBeVisible()
-    await page.waitForTimeout(400)
-    expect((await readStorage<{ token: string }>(page, 'auth'))?.token).toBe(signedIn.token)
-  })
+  for (const [name, fault] of [
+    ['a 500', { status: 500 }],
+    ['no answer at all', { drop: true }],
+  ] as const) {
+    test(`${name} keeps the user signed in`, async ({ page, backend, signedIn }) => {
+      await backend.fault({ method: 'GET', path: '/express/v2/auth/refresh-token', ...fault, uuid: signedIn.accountInfo.uuid })
+      // Counted in the page: the browser itself may send a dropped request again, the app must not.
+      let renewals = 0
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/express/v2/auth/refresh-token') renewals += 1
+      })
+      await page.goto('/tabs/home')
+      await expect(page.getByTestId('tab-bar')).toBeVisible()
+      await expect.poll(() => renewals).toBe(1)
+      await page.waitForTimeout(400)
+      expect(renewals).toBe(1)
+      expect((await readStorage<{ token: string }>(page, 'auth'))?.token).toBe(signedIn.token)
+      await expect(page.getByTestId('tab-bar')).toBeVisible()
+    })
+  }
 })

@@ -56,7 +56,15 @@ function sendFile(res, file, status = 200) {
 createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://local')
   if (proxied.some((prefix) => url.pathname === prefix || url.pathname.startsWith(`${prefix}/`))) return forward(req, res)
-  const path = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '')
+  let decoded
+  try {
+    decoded = decodeURIComponent(url.pathname)
+  } catch {
+    // A malformed escape must not stop the server for the rest of the run.
+    res.writeHead(400, { 'Content-Type': 'text/plain' })
+    return res.end('bad request')
+  }
+  const path = normalize(decoded).replace(/^(\.\.[/\\])+/, '')
   const file = join(root, path)
   if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) return sendFile(res, file)
   if (extname(url.pathname) && !url.pathname.endsWith('.html')) {

@@ -52,7 +52,12 @@ export class Router {
       const found = route.pattern.exec(path)
       if (!found) continue
       const params: Record<string, string> = {}
-      route.keys.forEach((key, index) => (params[key] = decodeURIComponent(found[index + 1])))
+      try {
+        route.keys.forEach((key, index) => (params[key] = decodeURIComponent(found[index + 1])))
+      } catch {
+        // A malformed escape names nothing this route could hold.
+        continue
+      }
       return { handler: route.handler, params }
     }
     return null

@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { areas } from './areas'
 import { createContext } from './context'
 import { Faults } from './faults'
@@ -35,7 +35,7 @@ export function createBackend(): Backend {
   registerTestControls(router, state, faults, log, extraReset)
   areas.forEach((register) => register(context))
 
-  const server = createServer(async (req, res) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     Object.entries(CORS_HEADERS).forEach(([name, value]) => res.setHeader(name, value))
     if (req.method === 'OPTIONS') {
       res.statusCode = 204
@@ -101,6 +101,15 @@ export function createBackend(): Backend {
       if (entry) entry.status = 500
       send(res, { status: 500, body: { message: 'خطای سرور' } })
     }
+  }
+
+  // One broken request (an aborted upload, say) must not stop the backend for every other.
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('backend request failed', error instanceof Error ? error.message : error)
+      if (!res.headersSent) send(res, { status: 400, body: { message: 'درخواست نامعتبر است.' } })
+      else res.destroy()
+    })
   })
 
   return {

@@ -39,10 +39,11 @@ export function registerUser({ router, state, authed }: AreaContext): void {
   router.post('/express/v2/users/data', authed((request, user) => {
     const body = (request.body ?? {}) as Record<string, unknown>
     if (typeof body !== 'object' || Array.isArray(body)) return fail(400, 'درخواست نامعتبر است.')
+    // Checked before anything is saved: a refused update changes nothing.
+    if (body.theme !== undefined && body.theme !== 'dark' && body.theme !== 'light') return fail(400, 'پوسته نامعتبر است.')
     for (const field of profileFields) {
       if (body[field] !== undefined && body[field] !== '') user.profile[field] = body[field]
     }
-    if (body.theme !== undefined && body.theme !== 'dark' && body.theme !== 'light') return fail(400, 'پوسته نامعتبر است.')
     if (body.careerId !== undefined) {
       const career = careers.find((c) => String(c.id) === String(body.careerId))
       if (career) user.profile.career = career

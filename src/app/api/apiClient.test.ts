@@ -12,7 +12,14 @@ describe('resolveBackendUrl', () => {
     expect(resolveBackendUrl(path, 'https://api.kavina.test/base')).toBe(expected)
   })
 
-  it.each(['https://evil.example/express/x', '//evil.example/express/x', 'https://api.kavina.test/other/x'])(
+  it.each([
+    'https://evil.example/express/x',
+    '//evil.example/express/x',
+    '\\\\evil.example/express/x',
+    '\\/evil.example/express/x',
+    'https://api.kavina.test/other/x',
+    '../other/x',
+  ])(
     'refuses %s',
     (path) => {
       expect(() => resolveBackendUrl(path, 'https://api.kavina.test/base/')).toThrow(/refused/)

@@ -22,14 +22,14 @@ function resolveBase(base: string): URL {
  */
 export function resolveBackendUrl(path: string, base: string = config.API_BASE_URL): string {
   const baseUrl = resolveBase(base)
-  if (/^[a-z][a-z0-9+.-]*:|^\/\//i.test(path)) {
-    const absolute = new URL(path, baseUrl)
-    if (absolute.origin !== baseUrl.origin || !absolute.pathname.startsWith(baseUrl.pathname)) {
-      throw new Error(`refused request outside the backend: ${absolute.origin}`)
-    }
-    return absolute.toString()
+  const absolute = /^[a-z][a-z0-9+.-]*:|^\/\//i.test(path)
+  const resolved = new URL(absolute ? path : path.replace(/^\/+/, ''), baseUrl)
+  // Checked after resolving, whatever the path looked like: URL parsing also
+  // reads "\\host" as another host.
+  if (resolved.origin !== baseUrl.origin || !resolved.pathname.startsWith(baseUrl.pathname)) {
+    throw new Error(`refused request outside the backend: ${resolved.origin}`)
   }
-  return new URL(path.replace(/^\/+/, ''), baseUrl).toString()
+  return resolved.toString()
 }
 
 function createBackendClient(): AxiosInstance {

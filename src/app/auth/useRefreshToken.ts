@@ -15,6 +15,8 @@ export function useRefreshToken() {
     queryKey: ['refreshed-token'],
     enabled: computed(() => !!user.value?.token),
     retry: false,
+    // Once per run: a phone that loses and regains its connection must not renew each time.
+    refetchOnReconnect: false,
     queryFn: async () => {
       try {
         const response = await fetchRefreshedToken()
