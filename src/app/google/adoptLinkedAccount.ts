@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/vue-query'
 import type { AuthRecord } from '../auth/authTypes'
 import { clearSignedInData } from '../auth/signOut'
+import { AUTH_QUERY_KEY } from '../auth/useAuth'
 
 /** A link answer's payload, when it names an account to sign in as. */
 export function linkedAccountOf(payload: unknown): AuthRecord | null {
@@ -28,7 +29,12 @@ export async function adoptLinkedAccount(
   steps: AdoptSteps,
 ): Promise<void> {
   const switching = !!current?.accountInfo?.uuid && current.accountInfo.uuid !== record.accountInfo.uuid
-  if (switching) await clearSignedInData(queryClient, { switchingAccount: true })
+  if (switching) {
+    // Whatever still runs for the old account (a sync, a late answer) reads
+    // the signed-in account here and stops before the old lists are cleared.
+    queryClient.setQueryData(AUTH_QUERY_KEY, record)
+    await clearSignedInData(queryClient, { switchingAccount: true })
+  }
   await steps.storeSignIn(record)
   if (switching) {
     for (const key of ['todos', 'labels', 'bookmarks', 'sync_status']) await queryClient.resetQueries({ queryKey: [key] })
