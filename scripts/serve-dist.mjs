@@ -4,6 +4,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, request as httpRequest } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
+import { createGzip } from 'node:zlib'
 
 const root = resolve(process.env.KAVINA_DIST ?? 'dist')
 const port = Number(process.env.PORT ?? 4174)
@@ -43,14 +44,21 @@ function forward(req, res) {
   req.pipe(upstream)
 }
 
-function sendFile(res, file, status = 200) {
+// Text is sent compressed, as any static host does, so load timings are those users get.
+const compressible = /^(text\/|application\/(json|manifest\+json)|image\/svg)/
+
+function sendFile(req, res, file, status = 200) {
   const type = types[extname(file)] ?? 'application/octet-stream'
-  const headers = { 'Content-Type': type }
+  const headers = { 'Content-Type': type, Vary: 'Accept-Encoding' }
+  const gzip = compressible.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+  if (gzip) headers['Content-Encoding'] = 'gzip'
   // Hashed assets never change; everything else is checked again.
   headers['Cache-Control'] = file.includes(`${join(root, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
   if (file.endsWith('firebase-messaging-sw.js')) headers['Service-Worker-Allowed'] = '/'
   res.writeHead(status, headers)
-  createReadStream(file).pipe(res)
+  const body = createReadStream(file)
+  if (gzip) body.pipe(createGzip()).pipe(res)
+  else body.pipe(res)
 }
 
 createServer((req, res) => {
@@ -66,10 +74,10 @@ createServer((req, res) => {
   }
   const path = normalize(decoded).replace(/^(\.\.[/\\])+/, '')
   const file = join(root, path)
-  if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) return sendFile(res, file)
+  if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) return sendFile(req, res, file)
   if (extname(url.pathname) && !url.pathname.endsWith('.html')) {
     res.writeHead(404, { 'Content-Type': 'text/plain' })
     return res.end('not found')
   }
-  sendFile(res, join(root, 'index.html'))
+  sendFile(req, res, join(root, 'index.html'))
 }).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}`))
