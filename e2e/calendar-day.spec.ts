@@ -30,7 +30,7 @@ test.describe("the selected day's block", () => {
     }
     await expect(page.getByTestId('oghat-azan_sobh')).toContainText('\u{1F304}\uFE0F اذان صبح')
     await page.getByTestId('oghat-sharee').scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/shots/calendar-day-nowruz.png' })
+    await page.screenshot({ path: test.info().outputPath('calendar-day-nowruz.png') })
     let oghat = (await backend.log(signedIn.accountInfo.uuid)).filter((r) => r.path === '/express/clock/oghat')
     expect(oghat.map((r) => r.query)).toEqual([{ city: 'Tehran', month: '1', day: '1' }])
 
@@ -57,7 +57,7 @@ test.describe("the selected day's block", () => {
     await expect(block.getByTestId('day-events-circle')).toHaveAttribute('data-tone', 'holiday')
     await expect(times.getByTestId('oghat-azan_zohr').getByTestId('oghat-time')).toHaveText(/^[۰-۹]{2}:[۰-۹]{2}$/)
     await block.scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/shots/calendar-day-holiday.png' })
+    await page.screenshot({ path: test.info().outputPath('calendar-day-holiday.png') })
 
     // A plain day without entries.
     await activeCard(page).getByTestId('day-30').click()
@@ -80,7 +80,7 @@ test.describe("the selected day's block", () => {
     await openCalendar(page)
     await page.getByTestId('oghat-city-button').click()
     await expect(page).toHaveURL(/#oghat-sharee-cities-modal$/)
-    await page.screenshot({ path: '/tmp/shots/calendar-oghat-cities.png' })
+    await page.screenshot({ path: test.info().outputPath('calendar-oghat-cities.png') })
     await page.getByText('مشهد').first().click()
     await expect(page).not.toHaveURL(/#oghat-sharee-cities-modal/)
     await expect(page.getByTestId('oghat-city-button')).toContainText('به افق مشهد')

@@ -17,7 +17,7 @@ test.describe('month pager and grid', () => {
     await expect(card).toContainText('رمضان - شوال ۱۴۴۶')
     await expect(card).toContainText('Mar - Apr 2025')
     await expect(page.getByTestId('calendar-today')).toBeHidden()
-    await page.screenshot({ path: '/tmp/shots/calendar-grid-light.png' })
+    await page.screenshot({ path: test.info().outputPath('calendar-grid-light.png') })
     expect(consoleErrors).toEqual([])
   })
 
@@ -26,7 +26,7 @@ test.describe('month pager and grid', () => {
     await seedStorage(page, { auth: user, isOnboarded: true, user_data: { profile: { theme: 'dark', city: 'Tehran' } } })
     await openCalendar(page)
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark')
-    await page.screenshot({ path: '/tmp/shots/calendar-grid-dark.png' })
+    await page.screenshot({ path: test.info().outputPath('calendar-grid-dark.png') })
   })
 
   test('swipes keep the day number, else the 30th; the today button brings today back', async ({ page, signedIn }) => {
@@ -64,7 +64,7 @@ test.describe('month pager and grid', () => {
     await expect(sheet.getByTestId('year-wheel').locator('.swiper-slide')).toHaveCount(201)
     await turnWheel(sheet.getByTestId('month-wheel'), 'اسفند')
     await expect(page.getByTestId('change-date-confirm')).toHaveText('نمایش اسفند ۱۴۰۴')
-    await page.screenshot({ path: '/tmp/shots/calendar-month-jump.png' })
+    await page.screenshot({ path: test.info().outputPath('calendar-month-jump.png') })
     await page.getByTestId('change-date-confirm').click()
     await expect(page).not.toHaveURL(/#calendar-control/)
     await expect(page.getByTestId('change-calendar-date')).toHaveCount(0)
@@ -85,7 +85,7 @@ test.describe('month pager and grid', () => {
     const form = page.getByTestId('calendar-todo-form')
     await expect(form.getByTestId('trigger-due-date')).toHaveText('۱۳ فروردین')
     await expect(form.getByTestId('todo-title')).toBeFocused()
-    await page.screenshot({ path: '/tmp/shots/calendar-todo-form.png' })
+    await page.screenshot({ path: test.info().outputPath('calendar-todo-form.png') })
     await page.goBack()
     await expect(page.getByTestId('calendar-todo-form')).toHaveCount(0)
   })

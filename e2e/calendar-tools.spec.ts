@@ -15,7 +15,7 @@ test.describe('date converter', () => {
     await turnWheel(picker.getByTestId('picker-month'), 'فوریه')
     // 31 clamps to the 29th of a leap February.
     await expect(picker.getByTestId('picker-day').locator('.swiper-slide')).toHaveCount(29)
-    await page.screenshot({ path: '/tmp/shots/calendar-converter-form.png' })
+    await page.screenshot({ path: test.info().outputPath('calendar-converter-form.png') })
     await page.getByTestId('converter-submit').click()
     await expect(page).toHaveURL(/#calendar-converter#conversion-result$/)
     const result = page.getByTestId('converter-result')
@@ -24,7 +24,7 @@ test.describe('date converter', () => {
     await expect(result.getByTestId('converter-row-gregorian')).toContainText('۲۹ فوریه ۲۰۲۸')
     await expect(result.getByTestId('converter-weekday')).toHaveText('سهشنبه')
     await expect(result.getByTestId('converter-age')).toHaveText('فاصله زمانی (سن):')
-    await page.screenshot({ path: '/tmp/shots/calendar-converter-result.png' })
+    await page.screenshot({ path: test.info().outputPath('calendar-converter-result.png') })
 
     await page.goBack()
     await expect(page.getByTestId('converter-form')).toBeVisible()
@@ -60,7 +60,7 @@ test.describe('occasion search', () => {
     const sheet = page.getByTestId('search-events')
     await expect(sheet.getByTestId('occasion-month')).toHaveCount(12)
     await expect(sheet.getByTestId('occasion-month-heading').first()).toHaveText('فروردین ۱۴۰۴')
-    await page.screenshot({ path: '/tmp/shots/calendar-search.png' })
+    await page.screenshot({ path: test.info().outputPath('calendar-search.png') })
 
     const input = sheet.getByTestId('occasion-search-input')
     await input.fill('طب')
@@ -84,7 +84,7 @@ test.describe('occasion search', () => {
     await expect(sheet.getByTestId('occasion-chip-1')).toHaveAttribute('aria-pressed', 'true')
     const holidayRows = sheet.getByTestId('occasion-item')
     for (const text of await holidayRows.allInnerTexts()) expect(text).toContain('(تعطیل)')
-    await page.screenshot({ path: '/tmp/shots/calendar-search-holidays.png' })
+    await page.screenshot({ path: test.info().outputPath('calendar-search-holidays.png') })
     expect(consoleErrors).toEqual([])
   })
 

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test'
 import { test, expect, readStorage } from './fixtures'
 import { BACKEND_URL, type BackendControls } from './backend'
 
-const SHOTS = '/tmp/shots'
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹'
 const toPersian = (text: string) => text.replace(/[0-9]/g, (d) => PERSIAN[Number(d)])
 
@@ -67,11 +66,11 @@ test.describe('first run', () => {
     await page.goto('/')
     await expect(page.getByTestId('sign-in')).toBeVisible()
     await expect(page.getByText('برای ادامه شماره موبایلتون رو وارد کنید:')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/signin-number.png` })
+    await page.screenshot({ path: test.info().outputPath('signin-number.png') })
 
     await page.getByTestId('mobile-submit').click()
     await expect(page.getByText('شماره موبایل خود را وارد کنید')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/signin-number-error.png` })
+    await page.screenshot({ path: test.info().outputPath('signin-number-error.png') })
     expect(await requestsTo(backend, '/express/v2/auth/login/check', '')).toHaveLength(0)
 
     // Typed in Persian digits, sent in Latin ones; the code screen shows the number as typed.
@@ -87,7 +86,7 @@ test.describe('first run', () => {
     await typeCode(page, wrong)
     await expect(page.getByText('کد تایید اشتباه است.')).toBeVisible()
     await expect.poll(() => playedSounds(page)).toEqual(['error.m4a'])
-    await page.screenshot({ path: `${SHOTS}/signin-code-wrong.png` })
+    await page.screenshot({ path: test.info().outputPath('signin-code-wrong.png') })
 
     // A paste of Persian digits fills the boxes Latin and submits them once.
     await pasteCode(page, toPersian(code))
@@ -103,7 +102,7 @@ test.describe('first run', () => {
 
     // Step 1: a short code is refused, an unknown one too, then the referrer's code is applied once.
     await expect(page.getByText('کد معرف')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/onboarding-1-referral.png` })
+    await page.screenshot({ path: test.info().outputPath('onboarding-1-referral.png') })
     const codeField = page.getByTestId('onboarding-code').locator('input')
     await codeField.fill('ab')
     await page.getByTestId('onboarding-next').click()
@@ -126,30 +125,30 @@ test.describe('first run', () => {
       [{ code: referralCode }, 200],
     ])
 
-    await page.screenshot({ path: `${SHOTS}/onboarding-2-name.png` })
+    await page.screenshot({ path: test.info().outputPath('onboarding-2-name.png') })
     await page.getByTestId('onboarding-name').locator('input').fill('سارا')
     await page.getByTestId('onboarding-next').click()
 
     await expect(page.getByTestId('onboarding-step-job')).toBeVisible()
     await page.getByTestId('onboarding-career').filter({ hasText: 'برنامه‌نویس' }).click()
-    await page.screenshot({ path: `${SHOTS}/onboarding-3-job.png` })
+    await page.screenshot({ path: test.info().outputPath('onboarding-3-job.png') })
     await page.getByTestId('onboarding-next').click()
 
     await expect(page.getByTestId('onboarding-step-interests')).toBeVisible()
     for (const title of ['فناوری', 'ورزش', 'سینما']) await page.getByTestId('onboarding-interest').filter({ hasText: title }).click()
-    await page.screenshot({ path: `${SHOTS}/onboarding-4-interests.png` })
+    await page.screenshot({ path: test.info().outputPath('onboarding-4-interests.png') })
     await page.getByTestId('onboarding-next').click()
 
     await expect(page.getByTestId('onboarding-step-theme')).toBeVisible()
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light')
     await page.getByTestId('onboarding-theme-dark').click()
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark')
-    await page.screenshot({ path: `${SHOTS}/onboarding-5-theme.png` })
+    await page.screenshot({ path: test.info().outputPath('onboarding-5-theme.png') })
     await page.getByTestId('onboarding-next').click()
 
     await expect(page.getByTestId('onboarding-step-city')).toBeVisible()
     await expect(page.getByTestId('onboarding-city-button')).toContainText('شیراز')
-    await page.screenshot({ path: `${SHOTS}/onboarding-6-city.png` })
+    await page.screenshot({ path: test.info().outputPath('onboarding-6-city.png') })
     await page.getByTestId('onboarding-next').click()
 
     await expect(page.getByTestId('tab-bar')).toBeVisible()
@@ -239,7 +238,7 @@ test.describe('first run', () => {
     await typeMobile(page, mobile)
     const resend = page.getByTestId('otp-resend')
     await expect(resend).toContainText('(120)')
-    await page.screenshot({ path: `${SHOTS}/signin-code.png` })
+    await page.screenshot({ path: test.info().outputPath('signin-code.png') })
     await page.clock.runFor(120_000)
     await expect(resend).toContainText('(0)')
     await expect(resend).toBeDisabled()

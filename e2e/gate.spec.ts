@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { test, expect, readStorage, seedStorage } from './fixtures'
 
-const SHOTS = '/tmp/shots'
 const buildVersion = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version
 
 /** Release notes that try every way out of the document: none may work. */
@@ -62,7 +61,7 @@ test.describe('root gate', () => {
       await expect(page.getByText('برای نصب نسخه PWA')).toBeVisible()
       await expect(page.getByText('Add to Home Screen')).toBeVisible()
       await expect(page.getByTestId('sign-in')).toHaveCount(0)
-      if (!signed) await page.screenshot({ path: `${SHOTS}/download.png` })
+      if (!signed) await page.screenshot({ path: test.info().outputPath('download.png') })
       await page.getByTestId('download-continue').click()
       await expect(page).toHaveURL(/\/tabs\/home$/)
       await expect(page.getByTestId(signed ? 'tab-bar' : 'sign-in')).toBeVisible()
@@ -79,7 +78,7 @@ test.describe('root gate', () => {
     // The frame never answers, so the notes show at the give-up mark.
     await expect(sheet.getByTestId('keystone-skeleton')).toHaveCount(0, { timeout: 5000 })
     await expect(sheet.getByText('بقیه متن')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/changelog.png` })
+    await page.screenshot({ path: test.info().outputPath('changelog.png') })
 
     await expect(sheet.locator('strong em, em strong').first()).toHaveText('مهم')
     await expect(sheet.getByText('ستون دو')).toBeVisible()
@@ -143,7 +142,7 @@ test.describe('city step', () => {
     const popup = page.getByTestId('location-permission-popup')
     await expect(popup).toBeVisible()
     await expect(popup).toContainText('دسترسی موقعیت مکانی')
-    await page.screenshot({ path: `${SHOTS}/location-popup.png` })
+    await page.screenshot({ path: test.info().outputPath('location-popup.png') })
     await page.getByTestId('location-permission-allow').click()
     await expect(popup).toHaveCount(0)
     await expect.poll(() => readStorage(page, 'permission_popup_status')).toEqual({ location: true })
@@ -158,7 +157,7 @@ test.describe('city step', () => {
     await expect(page.getByTestId('search-cities')).toBeVisible()
     await input.fill('شیرز')
     await expect(page.getByTestId('search-cities-row').first()).toContainText('شیراز')
-    await page.screenshot({ path: `${SHOTS}/city-search.png` })
+    await page.screenshot({ path: test.info().outputPath('city-search.png') })
     await input.press('Enter')
     await expect(page.getByTestId('search-cities')).toHaveCount(0)
     await expect(page.getByTestId('onboarding-city-button')).toContainText('شیراز')

@@ -71,7 +71,7 @@ test.describe('Google Calendar on the calendar tab', () => {
     // Signed in, nothing stored under "google", no token: the prompt opens by itself.
     const sheet = page.getByTestId('google-sync-sheet')
     await expect(sheet).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/google-prompt.png' })
+    await page.screenshot({ path: test.info().outputPath('google-prompt.png') })
     await sheet.getByTestId('google-sign-in').click()
     await expect(sheet).toBeHidden()
     expect((await readStorage<Record<string, string>>(page, 'sync_status'))?.google).toBe('synced')
@@ -96,7 +96,7 @@ test.describe('Google Calendar on the calendar tab', () => {
     const order = await block.locator('[data-testid="personal-todo"], [data-testid="personal-google-event"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))
     expect(order).toEqual(['personal-todo', 'personal-todo', 'personal-google-event', 'personal-google-event', 'personal-google-event'])
     await events.last().scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/shots/google-personal-events.png' })
+    await page.screenshot({ path: test.info().outputPath('google-personal-events.png') })
 
     // The same e-mail as the account: the Google account is linked.
     const linked = (await backend.log(user.accountInfo.uuid)).filter((r) => r.path === '/express/v2/auth/sync/google')
@@ -114,7 +114,7 @@ test.describe('Google Calendar on the calendar tab', () => {
     const item = await openMenu(page)
     await expect(item).toHaveAttribute('data-state', 'connected')
     await expect(item.getByTestId('menu-google-email')).toHaveText(email)
-    await page.screenshot({ path: '/tmp/shots/google-menu-connected.png' })
+    await page.screenshot({ path: test.info().outputPath('google-menu-connected.png') })
     expect(consoleErrors).toEqual([])
   })
 
@@ -140,7 +140,7 @@ test.describe('Google Calendar on the calendar tab', () => {
     await expect(attendees.nth(1).getByTestId('attendee-declined')).toBeVisible()
     await expect(attendees.nth(2).locator('[data-testid^="attendee-"]')).toHaveCount(0)
     await page.waitForTimeout(600) // let the sheet finish sliding up
-    await page.screenshot({ path: '/tmp/shots/google-event-details.png' })
+    await page.screenshot({ path: test.info().outputPath('google-event-details.png') })
 
     await details.getByTestId('google-event-details-meet').click()
     await expect.poll(opened).toEqual(['https://meet.google.com/abc-defg-hij?authuser=sara%2Bwork%40example.com'])
@@ -159,7 +159,7 @@ test.describe('Google Calendar on the calendar tab', () => {
     await expect(item.getByTestId('menu-google-dot')).toBeVisible()
     // The failure shows only in the menu: no endless placeholders under the day.
     await expect(page.getByTestId('personal-events-loading')).toBeHidden()
-    await page.screenshot({ path: '/tmp/shots/google-menu-error.png' })
+    await page.screenshot({ path: test.info().outputPath('google-menu-error.png') })
     await item.click()
     await expect(page.getByTestId('google-sync-sheet')).toBeVisible()
     void signedIn
@@ -176,7 +176,7 @@ test.describe('Google Calendar on the calendar tab', () => {
     const dialog = page.getByTestId('google-un-sync-dialog')
     await expect(dialog).toContainText(email)
     await page.waitForTimeout(400) // let the dialog finish appearing
-    await page.screenshot({ path: '/tmp/shots/google-disconnect.png' })
+    await page.screenshot({ path: test.info().outputPath('google-disconnect.png') })
     await dialog.getByTestId('google-un-sync-confirm').click()
     await expect(dialog).toBeHidden()
     await expect(page.getByTestId('personal-google-event')).toHaveCount(0)
@@ -186,7 +186,7 @@ test.describe('Google Calendar on the calendar tab', () => {
     // The inline prompt offers to connect again; "don't show again" hides it for good.
     await expect(page.getByTestId('inline-google-prompt')).toBeVisible()
     await page.getByTestId('google-prompt-dismiss').scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/shots/google-inline-prompt.png' })
+    await page.screenshot({ path: test.info().outputPath('google-inline-prompt.png') })
     await page.getByTestId('google-prompt-dismiss').click()
     await expect(page.getByTestId('inline-google-prompt')).toBeHidden()
     expect((await readStorage<Record<string, string>>(page, 'sync_status'))?.google).toBe('dismissed')

@@ -26,7 +26,7 @@ test.describe('push messages', () => {
     await expect(toast).toContainText('جلسه ساعت ۱۰')
     await expect(toast).toBeVisible()
     await page.waitForTimeout(700)
-    await page.screenshot({ path: '/tmp/shots/push-toast.png' })
+    await page.screenshot({ path: test.info().outputPath('push-toast.png') })
 
     const tappedAt = await page.evaluate(() => Date.now())
     await emit(page, 'notificationClickPerformed', { channelId: 'tools', link: 'https://kavina.app/tools/currency' })

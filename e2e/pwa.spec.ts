@@ -66,10 +66,10 @@ test.describe('installable web app', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('kavina.auth') ?? 'null')?.accountInfo?.uuid)).toBe(signedIn.accountInfo.uuid)
     await page.getByTestId('tab-calendar').click()
     await expect(page).toHaveURL(/\/tabs\/calendar$/)
-    await page.screenshot({ path: '/tmp/shots/pwa-offline-app.png' })
+    await page.screenshot({ path: test.info().outputPath('pwa-offline-app.png') })
 
     await page.goto('/tabs/calendar')
     await expect(page.getByTestId('offline-message')).toHaveText('خطا در اتصال به اینترنت ...')
-    await page.screenshot({ path: '/tmp/shots/pwa-offline-page.png' })
+    await page.screenshot({ path: test.info().outputPath('pwa-offline-page.png') })
   })
 })

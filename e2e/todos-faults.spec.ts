@@ -31,7 +31,7 @@ test('a failed add, an add during a slow load and two quick refreshes leave each
 
   await expectInAgreement(page, backend, uuid)
   expect((await serverTodos(backend, uuid)).map((todo) => todo.title).sort()).toEqual(['اول', 'دوم'].sort())
-  await page.screenshot({ path: '/tmp/shots/todos-after-faults.png' })
+  await page.screenshot({ path: test.info().outputPath('todos-after-faults.png') })
   expect(appErrors(consoleErrors)).toEqual([])
 })
 

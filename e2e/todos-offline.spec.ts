@@ -17,7 +17,7 @@ test('a to-do added offline survives a reload and is uploaded once when back onl
   const uuid = signedIn.accountInfo.uuid
   await openTodos(page)
   await expect(page.getByTestId('todo-placeholder')).toBeVisible()
-  await page.screenshot({ path: '/tmp/shots/todos-empty.png' })
+  await page.screenshot({ path: test.info().outputPath('todos-empty.png') })
 
   const online = await goOffline(page)
   await addTodo(page, 'خرید بدون اینترنت')
