@@ -8,6 +8,7 @@ import { IonicVue } from '@ionic/vue'
 import Vue3Toastify from 'vue3-toastify'
 import { createI18n } from 'vue-i18n'
 import { config } from '../config'
+import { literalMessages } from '../i18n/literalMessages'
 import { messages } from '../i18n/messages'
 import { AppMetrica } from '../platform/appMetrica'
 import { MetrixTracker } from '../platform/metrix'
@@ -44,7 +45,7 @@ export function installServices(app: VueApp, queryClient: QueryClient) {
   app.use(VueQueryPlugin, { queryClient })
   app.use(IonicVue, { mode: 'ios' })
   app.use(Vue3Toastify, toastContainerOptions)
-  app.use(createI18n({ legacy: false, locale: 'fa', fallbackLocale: 'fa', messages }))
+  app.use(createI18n({ legacy: false, locale: 'fa', fallbackLocale: 'fa', messages: literalMessages(messages) }))
   return router
 }
 
