@@ -8,6 +8,7 @@ import { IonicVue } from '@ionic/vue'
 import Vue3Toastify from 'vue3-toastify'
 import { createI18n } from 'vue-i18n'
 import { config } from '../config'
+import { loadSignInScreen } from '../gate/signInScreen'
 import { literalMessages } from '../i18n/literalMessages'
 import { messages } from '../i18n/messages'
 import { AppMetrica } from '../platform/appMetrica'
@@ -63,6 +64,8 @@ export async function startApp(root: Component): Promise<VueApp> {
   // backend requests already carry its token.
   const auth = await authStore.Get().catch(() => null)
   syncSignInHeader(auth)
+  // The gate will show the sign-in screen: fetch it while the first route resolves.
+  if (!auth?.token) loadSignInScreen().catch((error: unknown) => console.warn('sign-in screen', error))
   queryClient.setQueryData(AUTH_QUERY_KEY, auth ?? null)
   registerDirectives(app)
   await router.isReady()
