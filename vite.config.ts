@@ -23,7 +23,8 @@ export default defineConfig({
   },
   plugins: [
     vue({
-      template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } },
+      // Swiper's elements, and the refresher, which its wrapper registers as a plain element.
+      template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-refresher') } },
     }),
     VitePWA({
       strategies: 'injectManifest',
