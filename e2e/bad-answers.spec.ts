@@ -17,6 +17,7 @@ type Fault =
   | { drop: true }
   | { body: string; contentType?: string }
   | { offline: true }
+  | { delayMs: number }
 
 const HTML = { body: '<!doctype html><html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }
 const TRUNCATED = { body: '{"data":[{"id":1,"tit' }
@@ -37,6 +38,7 @@ async function applyFault({ page, context, backend, user }: Ctx, c: Case, fault:
   // Calls before sign-in and Google's carry no account of ours: a backend fault could not be kept to this test.
   if (!c.inBrowser && 'status' in fault) return void (await backend.fault({ method, path, status: fault.status, uuid: user.accountInfo.uuid }))
   if (!c.inBrowser && 'drop' in fault) return void (await backend.fault({ method, path, drop: true, uuid: user.accountInfo.uuid }))
+  if (!c.inBrowser && 'delayMs' in fault) return void (await backend.fault({ method, path, delayMs: fault.delayMs, uuid: user.accountInfo.uuid }))
   if ('offline' in fault && c.offlineInAct) return
   // Offline before the app has loaded would keep the app itself away: then only this call fails as if offline.
   if ('offline' in fault && page.url() !== 'about:blank') {
@@ -50,6 +52,7 @@ async function applyFault({ page, context, backend, user }: Ctx, c: Case, fault:
     (route: Route) => {
       if (route.request().method() !== method) return route.fallback()
       if ('offline' in fault) return route.abort('internetdisconnected')
+      if ('delayMs' in fault) return new Promise<void>((done) => setTimeout(done, fault.delayMs)).then(() => route.continue())
       if ('drop' in fault) return route.abort('connectionreset')
       if ('status' in fault) return route.fulfill({ status: fault.status, body: '' })
       return route.fulfill({ status: 200, body: fault.body, contentType: fault.contentType ?? 'application/json' })
@@ -138,14 +141,22 @@ async function openOghatCities(page: Page) {
 }
 
 const faultName = (fault: Fault) =>
-  'status' in fault ? `status ${fault.status}` : 'drop' in fault ? 'dropped' : 'offline' in fault ? 'offline' : `body ${fault.body.slice(0, 16)}`
+  'status' in fault
+    ? `status ${fault.status}`
+    : 'drop' in fault
+      ? 'dropped'
+      : 'offline' in fault
+        ? 'offline'
+        : 'delayMs' in fault
+          ? `${fault.delayMs} ms late`
+          : `body ${fault.body.slice(0, 16)}`
 
 const cases: Case[] = [
   {
     screen: 'sign-in number',
     method: 'POST',
     path: '/express/v2/auth/login/check',
-    faults: [{ status: 500 }, { offline: true }, HTML],
+    faults: [{ status: 500 }, { offline: true }, HTML, { delayMs: 1500 }],
     inBrowser: true,
     prepare: async ({ page }) => {
       await page.goto('/')
@@ -153,8 +164,19 @@ const cases: Case[] = [
     },
     act: async ({ page }, fault) => {
       const mobile = freshMobile()
+      const sent: string[] = []
+      page.on('request', (request) => {
+        if (request.url().endsWith('/auth/login/check')) sent.push(request.url())
+      })
       await page.getByTestId('mobile-input').locator('input').fill(toPersian(mobile))
       await page.getByTestId('mobile-submit').click()
+      if ('delayMs' in fault) {
+        // A second press while the first waits asks for no second code.
+        await page.getByTestId('mobile-submit').click({ force: true })
+        await expect(page.getByTestId('enter-otp-code')).toBeVisible()
+        expect(sent).toHaveLength(1)
+        return
+      }
       if ('body' in fault) {
         // A 200 of any body is a sent code.
         await expect(page.getByTestId('enter-otp-code')).toBeVisible()
@@ -203,6 +225,31 @@ const cases: Case[] = [
     },
   },
   {
+    screen: 'onboarding city step',
+    method: 'GET',
+    path: '/express/clock/cities',
+    faults: [{ status: 500 }, HTML],
+    prepare: async (ctx) => void (ctx.user = await onboardingUser(ctx)),
+    act: async ({ page, context, backend, user }) => {
+      // The device may read its position: only the list is missing to name its city.
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ latitude: 29.6, longitude: 52.55 })
+      await page.goto('/')
+      for (const step of ['referral', 'name', 'job', 'interests', 'theme']) {
+        await expect(page.getByTestId(`onboarding-step-${step}`)).toBeVisible()
+        await page.getByTestId('onboarding-next').click()
+      }
+      // No list: the button stops waiting and the wizard finishes with the default city.
+      const button = page.getByTestId('onboarding-city-button')
+      await expect(button).toBeEnabled({ timeout: 10_000 })
+      await expect(button).toContainText('جستجوی شهر یا کشور')
+      await page.getByTestId('onboarding-next').click()
+      await expect(page.getByTestId('tab-bar')).toBeVisible()
+      const updates = (await backend.log(user.accountInfo.uuid)).filter((r) => r.method === 'POST' && r.path === '/express/v2/users/data')
+      expect(updates.map((r) => (r.body as { city?: string }).city)).toEqual(['Tehran'])
+    },
+  },
+  {
     screen: 'onboarding finish',
     method: 'POST',
     path: '/express/v2/users/data',
@@ -227,10 +274,13 @@ const cases: Case[] = [
     screen: 'root gate',
     method: 'GET',
     path: '/express/v2/app/version',
-    faults: [{ status: 500 }, HTML, NULL, TRUNCATED, { body: '{"data":{"versionCode":7,"content":"x"}}' }],
+    faults: [{ status: 500 }, HTML, NULL, TRUNCATED, { body: '{"data":{"versionCode":7,"content":"x"}}' }, { delayMs: 5000 }],
     act: async (ctx) => {
       await asUser(ctx)
-      await ctx.page.goto('/tabs/home')
+      await ctx.page.goto('/tabs/tomarak')
+      // Usable while the version is unknown.
+      await ctx.page.getByTestId('todo-title').fill('نامه', { timeout: 3000 })
+      await expect(ctx.page.getByTestId('todo-title')).toHaveValue('نامه')
       await expect(ctx.page.getByTestId('tab-bar')).toBeVisible()
       await ctx.page.waitForTimeout(1000)
       await expect(ctx.page.getByTestId('changelog-sheet')).toHaveCount(0)
@@ -249,6 +299,19 @@ const cases: Case[] = [
       await expect(ctx.page.getByTestId('oghat-city-button')).toContainText('شیراز')
       await ctx.page.waitForTimeout(1000)
       expect(await readStorage(ctx.page, 'user_data')).toEqual(STORED_PROFILE)
+    },
+  },
+  {
+    screen: 'shell first profile read',
+    method: 'GET',
+    path: '/express/v2/users/data',
+    faults: [{ status: 500 }, HTML],
+    act: async (ctx) => {
+      // Nothing stored: a failed read ends the waiting like a good one.
+      await asUser(ctx)
+      await ctx.page.goto('/tabs/calendar')
+      await expect(ctx.page.getByTestId('tab-bar')).toBeVisible({ timeout: 10_000 })
+      await expect(ctx.page.getByTestId('oghat-city-button')).toContainText('تهران')
     },
   },
   {
@@ -293,6 +356,21 @@ const cases: Case[] = [
       expect((await deviceTodos(page)).map((todo) => [todo.title, todo.synced])).toEqual([['تماس با مادر', false]])
       await page.reload()
       await expect(page.getByTestId('todo-title-text')).toHaveText(['تماس با مادر'])
+    },
+  },
+  {
+    screen: 'to-do upload of device-only items',
+    method: 'POST',
+    path: '/express/v2/users/data/todos/add/batch',
+    faults: [{ status: 500 }, { drop: true }, HTML],
+    act: async (ctx, fault) => {
+      await asUser(ctx, { todos: [{ id: -5, title: 'بدون اینترنت', isDone: false, priority: 0, labels: [], description: '', synced: false }] })
+      await ctx.page.goto('/tabs/tomarak')
+      // The one to-do call whose failure is told; an unreadable 200 is kept quiet and sent again next time.
+      if ('body' in fault) await ctx.page.waitForTimeout(1000)
+      else await expectToast(ctx.page, 'تسک‌ها به سرور نرسیدند؛ دفعه‌ی بعد دوباره می‌فرستیم.')
+      await expect(ctx.page.getByTestId('todo-title-text')).toHaveText(['بدون اینترنت'])
+      expect((await deviceTodos(ctx.page)).map((todo) => [todo.title, todo.synced])).toEqual([['بدون اینترنت', false]])
     },
   },
   {
