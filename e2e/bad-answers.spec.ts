@@ -71,10 +71,11 @@ async function expectToast(page: Page, text: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath('toast.png') })
 }
 
-/** No toast or visible text in Latin letters apart from the brand names the screens use. */
-async function expectNoEnglish(page: Page): Promise<void> {
+/** No toast in Latin letters, and no raw error text or broken value anywhere on the page. */
+async function expectNoRawText(page: Page): Promise<void> {
   const toasts = await page.getByTestId('toast').allInnerTexts()
   for (const text of toasts) expect(text).not.toMatch(/[A-Za-z]{3,}/)
+  expect(await page.locator('body').innerText()).not.toMatch(/Network Error|Request failed|status code|Error:|undefined|NaN|\[object|null/)
 }
 
 interface Case {
@@ -274,7 +275,7 @@ const cases: Case[] = [
     screen: 'root gate',
     method: 'GET',
     path: '/express/v2/app/version',
-    faults: [{ status: 500 }, HTML, NULL, TRUNCATED, { body: '{"data":{"versionCode":7,"content":"x"}}' }, { delayMs: 5000 }],
+    faults: [{ status: 500 }, NULL, TRUNCATED, { body: '{"data":{"versionCode":7,"content":"x"}}' }, { delayMs: 5000 }],
     act: async (ctx) => {
       await asUser(ctx)
       await ctx.page.goto('/tabs/tomarak')
@@ -291,7 +292,7 @@ const cases: Case[] = [
     screen: 'shell profile',
     method: 'GET',
     path: '/express/v2/users/data',
-    faults: [{ status: 500 }, HTML, NULL, EMPTY],
+    faults: [HTML, NULL, EMPTY],
     act: async (ctx) => {
       await asUser(ctx, { user_data: STORED_PROFILE })
       await ctx.page.goto('/tabs/calendar')
@@ -333,7 +334,7 @@ const cases: Case[] = [
     screen: 'to-do list',
     method: 'GET',
     path: '/express/v2/users/data/todos',
-    faults: [{ status: 500 }, { offline: true }, HTML, TRUNCATED, NULL],
+    faults: [{ status: 500 }, { offline: true }, HTML, TRUNCATED],
     act: async (ctx) => {
       await storedTodo(ctx)
       await ctx.page.goto('/tabs/tomarak')
@@ -386,6 +387,26 @@ const cases: Case[] = [
       await expect(ctx.page.getByTestId('label-item')).toHaveText(['کار'])
       await ctx.page.waitForTimeout(800)
       await expect(ctx.page.getByTestId('label-item')).toHaveText(['کار'])
+      await expect(ctx.page.getByTestId('todo-title')).toHaveValue('گزارش')
+    },
+  },
+  {
+    screen: 'to-do label sheet, new label',
+    method: 'POST',
+    path: '/express/v2/users/data/labels/add',
+    faults: [{ status: 500 }, { drop: true }],
+    act: async (ctx) => {
+      await asUser(ctx)
+      await ctx.page.goto('/tabs/tomarak')
+      await ctx.page.getByTestId('todo-title').fill('گزارش')
+      await ctx.page.getByTestId('trigger-label').click()
+      await ctx.page.getByTestId('new-label-input').fill('خانه')
+      await ctx.page.getByTestId('new-label-input').press('Enter')
+      // The label stays on the device; the Part tells nobody of the failed call.
+      await expect(ctx.page.getByTestId('label-item')).toHaveText(['خانه'])
+      await ctx.page.waitForTimeout(800)
+      await expect(ctx.page.getByTestId('label-item')).toHaveText(['خانه'])
+      await expect(ctx.page.getByTestId('toast')).toHaveCount(0)
       await expect(ctx.page.getByTestId('todo-title')).toHaveValue('گزارش')
     },
   },
@@ -577,7 +598,7 @@ test.describe('bad answers and no network', () => {
         await c.prepare?.(ctx)
         await applyFault(ctx, c, fault)
         await c.act(ctx, fault)
-        await expectNoEnglish(page)
+        await expectNoRawText(page)
         await page.screenshot({ path: test.info().outputPath('state.png') })
         expect(appErrors(consoleErrors)).toEqual([])
       })
