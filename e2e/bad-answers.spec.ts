@@ -150,7 +150,7 @@ const faultName = (fault: Fault) =>
         ? 'offline'
         : 'delayMs' in fault
           ? `${fault.delayMs} ms late`
-          : `body ${fault.body.slice(0, 16)}`
+          : `body ${fault.body.slice(0, 28)}`
 
 const cases: Case[] = [
   {
@@ -319,7 +319,7 @@ const cases: Case[] = [
     screen: 'shell sign-in renewal',
     method: 'GET',
     path: '/express/v2/auth/refresh-token',
-    faults: [{ status: 502 }, HTML, EMPTY, { body: '{"data":{"token":""}}' }],
+    faults: [{ status: 502 }, HTML, EMPTY, { body: '{"data":{"token":""}}' }, { body: '{"data":{"token":"fresh"}}' }],
     act: async (ctx) => {
       await asUser(ctx)
       await ctx.page.goto('/tabs/tomarak')
@@ -327,7 +327,8 @@ const cases: Case[] = [
       await ctx.page.waitForTimeout(1000)
       await ctx.page.reload()
       await expect(ctx.page.getByTestId('tab-bar')).toBeVisible()
-      expect((await readStorage<{ token: string }>(ctx.page, 'auth'))?.token).toBe(ctx.user.token)
+      // A partial renewal must not replace the stored sign-in and lose its account.
+      expect(await readStorage(ctx.page, 'auth')).toEqual(ctx.user)
     },
   },
   {
