@@ -150,7 +150,7 @@ const faultName = (fault: Fault) =>
         ? 'offline'
         : 'delayMs' in fault
           ? `${fault.delayMs} ms late`
-          : `body ${fault.body.slice(0, 28)}`
+          : `body ${fault.body.slice(0, 20)}`
 
 const cases: Case[] = [
   {
@@ -313,6 +313,23 @@ const cases: Case[] = [
       await ctx.page.goto('/tabs/calendar')
       await expect(ctx.page.getByTestId('tab-bar')).toBeVisible({ timeout: 10_000 })
       await expect(ctx.page.getByTestId('oghat-city-button')).toContainText('تهران')
+    },
+  },
+  {
+    screen: 'shell odd profile',
+    method: 'GET',
+    path: '/express/v2/users/data',
+    faults: [
+      { body: '{"data":{"userData":{"profile":null}}}' },
+      { body: '{"data":{"userData":{"profile":{"city":5,"birthday":"x","theme":7,"interests":"a","name":{}}}}}' },
+    ],
+    act: async (ctx) => {
+      await asUser(ctx)
+      await openCalendar(ctx.page)
+      await expect(ctx.page.getByTestId('day-occasion').first()).toContainText('عید نوروز')
+      await expect(ctx.page.getByTestId('oghat-city-button')).toBeVisible()
+      await ctx.page.getByTestId('tab-bar').getByRole('tab').nth(3).click()
+      await expect(ctx.page.getByTestId('todo-form')).toBeVisible()
     },
   },
   {
@@ -557,6 +574,23 @@ const cases: Case[] = [
     },
   },
   {
+    screen: 'changelog sheet, odd notes',
+    method: 'GET',
+    path: '/express/v2/app/version',
+    faults: [
+      { body: JSON.stringify({ data: { versionCode: BUILD_VERSION, isForce: false, content: { document: 'x' } } }) },
+      { body: JSON.stringify({ data: { versionCode: BUILD_VERSION, isForce: 'yes', content: null } }) },
+      { body: JSON.stringify({ data: { versionCode: BUILD_VERSION, content: { document: [null, 5, { type: 'paragraph' }, { children: 'x' }, { type: 'paragraph', children: [{ text: 'بقیه' }] }] } } }) },
+    ],
+    act: async (ctx) => {
+      await asUser(ctx)
+      await ctx.page.goto('/tabs/home')
+      await expect(ctx.page.getByTestId('tab-bar')).toBeVisible()
+      await ctx.page.waitForTimeout(1500)
+      await ctx.page.screenshot({ path: test.info().outputPath('notes.png') })
+    },
+  },
+  {
     screen: 'changelog sheet',
     method: 'POST',
     path: '/express/v2/app/changelog-visited',
@@ -592,8 +626,8 @@ const cases: Case[] = [
 
 test.describe('bad answers and no network', () => {
   for (const c of cases) {
-    for (const fault of c.faults) {
-      test(`${c.screen}: ${c.method} ${c.path} ${faultName(fault)}`, async ({ page, context, backend, consoleErrors }) => {
+    for (const [index, fault] of c.faults.entries()) {
+      test(`${c.screen}: ${c.method} ${c.path} ${index + 1}. ${faultName(fault)}`, async ({ page, context, backend, consoleErrors }) => {
         const user = await backend.seed()
         const ctx: Ctx = { page, context, backend, user, fault }
         await c.prepare?.(ctx)
