@@ -3,7 +3,7 @@ import type { BrowserContext, Page, Route } from '@playwright/test'
 import { test, expect, readStorage, seedStorage } from './fixtures'
 import type { BackendControls, SeededUser } from './backend'
 import { activeCard, openCalendar } from './calendar-helpers'
-import { appErrors, deviceTodos, seedServerTodos } from './todos-helpers'
+import { appErrors, deviceTodos, pullToRefresh, seedServerTodos } from './todos-helpers'
 
 const BUILD_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version
 const GENERIC = 'خطایی رخ داد. دوباره تلاش کنید.'
@@ -357,6 +357,23 @@ const cases: Case[] = [
       await storedTodo(ctx)
       await ctx.page.goto('/tabs/tomarak')
       await expectStoredTodoKept(ctx.page)
+    },
+  },
+  {
+    screen: 'to-do pull-to-refresh',
+    method: 'GET',
+    path: '/express/v2/users/data/todos',
+    faults: [{ offline: true }, { status: 500 }],
+    prepare: async (ctx) => {
+      await storedTodo(ctx)
+      await ctx.page.goto('/tabs/tomarak')
+      await expect(ctx.page.getByTestId('todo-title-text')).toHaveText(['خرید نان'])
+    },
+    act: async ({ page }) => {
+      await pullToRefresh(page)
+      // The gesture ends although the load failed, and the list stays.
+      await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0, { timeout: 10_000 })
+      await expectStoredTodoKept(page)
     },
   },
   {
