@@ -303,6 +303,27 @@ const cases: Case[] = [
     },
   },
   {
+    screen: 'every tab without the backend',
+    method: 'GET',
+    path: '/express/',
+    faults: [{ offline: true }],
+    act: async (ctx) => {
+      await storedTodo(ctx)
+      const shiraz = { city: 'شیراز', country: 'Iran', province: 'فارس', title: 'شیراز', value: 'Shiraz', city_alt: 'Shiraz', lat: 29.59, lng: 52.58 }
+      await seedStorage(ctx.page, { user_data: STORED_PROFILE, cities: [shiraz] })
+      await ctx.page.goto('/tabs/home')
+      const tabs = ctx.page.getByTestId('tab-bar').getByRole('tab')
+      await expect(tabs).toHaveCount(5)
+      for (const [index, page] of ['home', 'search', 'zarvin', 'tomarak', 'calendar'].entries()) {
+        await tabs.nth(index).click()
+        await expect(ctx.page.getByTestId(`page-${page}`)).toBeVisible()
+      }
+      await expect(ctx.page.getByTestId('oghat-city-button')).toContainText('شیراز')
+      await tabs.nth(3).click()
+      await expectStoredTodoKept(ctx.page)
+    },
+  },
+  {
     screen: 'shell first profile read',
     method: 'GET',
     path: '/express/v2/users/data',
