@@ -211,6 +211,27 @@ const cases: Case[] = [
     },
   },
   {
+    screen: 'onboarding referral step',
+    method: 'POST',
+    path: '/express/v2/users/referral/apply',
+    faults: [{ drop: true }, HTML],
+    prepare: async (ctx) => void (ctx.user = await onboardingUser(ctx)),
+    act: async ({ page }, fault) => {
+      await page.goto('/')
+      const field = page.getByTestId('onboarding-code').locator('input')
+      await field.fill('KAV-000123')
+      await page.getByTestId('onboarding-next').click()
+      if ('body' in fault) {
+        // Any 200 is an applied code.
+        await expect(page.getByTestId('onboarding-step-name')).toBeVisible()
+        return
+      }
+      await expectToast(page, 'کد معرف اعمال نشد')
+      await expect(page.getByTestId('onboarding-step-referral')).toBeVisible()
+      await expect(field).toHaveValue('KAV-000123')
+    },
+  },
+  {
     screen: 'onboarding job step',
     method: 'GET',
     path: '/express/v2/users/careers',
