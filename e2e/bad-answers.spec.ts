@@ -11,7 +11,7 @@ const OFFLINE = 'خطا در اتصال به اینترنت ...'
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹'
 const toPersian = (text: string) => text.replace(/[0-9]/g, (d) => PERSIAN[Number(d)])
 
-/** How a call goes wrong: at the local backend (status, hold, drop), or in the browser (a body of its own, no network). */
+/** How a call goes wrong: at the local backend (status, drop, delay), or in the browser (a body of its own, no network). */
 type Fault =
   | { status: number }
   | { drop: true }
@@ -83,11 +83,13 @@ interface Case {
   method: string
   path: string
   faults: Fault[]
+  /** Put the fault in the browser even for status, drop and delay. */
   inBrowser?: boolean
   /** The case goes offline itself, after the screen has loaded. */
   offlineInAct?: boolean
-  /** Signs in (or not), opens the screen and does what the screen does with the call; the fault is already set when `act` runs. */
+  /** Runs before the fault is set: a user of its own, a good first visit. */
   prepare?: (ctx: Ctx) => Promise<void>
+  /** Runs with the fault set: opens the screen, uses it and checks what the person sees and keeps. */
   act: (ctx: Ctx, fault: Fault) => Promise<void>
 }
 
