@@ -213,6 +213,29 @@ const cases: Case[] = [
     },
   },
   {
+    screen: 'sign-in code resend',
+    method: 'POST',
+    path: '/express/v2/auth/login/check',
+    faults: [{ status: 500 }, { drop: true }],
+    inBrowser: true,
+    prepare: async ({ page }) => {
+      await page.clock.install()
+      await page.goto('/')
+      await page.getByTestId('mobile-input').locator('input').fill(toPersian(freshMobile()))
+      await page.getByTestId('mobile-submit').click()
+      await expect(page.getByTestId('enter-otp-code')).toBeVisible()
+      await page.clock.runFor(121_000)
+      await expect(page.getByTestId('otp-resend')).toBeEnabled()
+    },
+    act: async ({ page }, fault) => {
+      await page.getByTestId('otp-resend').click()
+      await expectToast(page, 'drop' in fault ? OFFLINE : GENERIC)
+      // No new countdown: the person may ask again at once.
+      await expect(page.getByTestId('otp-resend')).toBeEnabled()
+      await expect(page.getByTestId('otp-resend')).not.toContainText('(')
+    },
+  },
+  {
     screen: 'onboarding referral step',
     method: 'POST',
     path: '/express/v2/users/referral/apply',
@@ -333,7 +356,7 @@ const cases: Case[] = [
     act: async (ctx) => {
       await storedTodo(ctx)
       const shiraz = { city: 'شیراز', country: 'Iran', province: 'فارس', title: 'شیراز', value: 'Shiraz', city_alt: 'Shiraz', lat: 29.59, lng: 52.58 }
-      await seedStorage(ctx.page, { user_data: STORED_PROFILE, cities: [shiraz] })
+      await seedStorage(ctx.page, { user_data: STORED_PROFILE, cities: [shiraz], sync_status: { google: 'skipped' } })
       await ctx.page.goto('/tabs/home')
       const tabs = ctx.page.getByTestId('tab-bar').getByRole('tab')
       await expect(tabs).toHaveCount(5)
@@ -342,6 +365,14 @@ const cases: Case[] = [
         await expect(ctx.page.getByTestId(`page-${page}`)).toBeVisible()
       }
       await expect(ctx.page.getByTestId('oghat-city-button')).toContainText('شیراز')
+      // The converter needs no backend at all.
+      await ctx.page.getByTestId('calendar-menu-button').click()
+      await ctx.page.getByTestId('menu-converter').click()
+      await ctx.page.getByTestId('converter-submit').click()
+      await expect(ctx.page.getByTestId('converter-result')).toBeVisible()
+      await ctx.page.goBack()
+      await ctx.page.goBack()
+      await expect(ctx.page.getByTestId('date-converter')).toHaveCount(0)
       await tabs.nth(3).click()
       await expectStoredTodoKept(ctx.page)
     },
