@@ -1,5 +1,5 @@
 import { ref, watch, type Ref } from 'vue'
-import { useCalendarEvents } from '@/calendar-model'
+import { CalendarEventsStorage, useCalendarEvents } from '@/calendar-model'
 import { useUserData } from '@/app/user/useUserData'
 
 /**
@@ -12,5 +12,11 @@ export const occasionsVersion: Ref<number> = ref(0)
 export function useOccasionRegistry(): void {
   const occasions = useCalendarEvents()
   const userData = useUserData()
-  watch([() => occasions.data.value, () => userData.data.value], () => occasionsVersion.value++)
+  watch([() => occasions.data.value, () => userData.data.value], ([data]) => {
+    // A stored copy reaches this screen before the root's own observer may
+    // have filed it; the filing takes the first list only, so filing it here
+    // too makes sure the cells redrawn now find it.
+    if (data) CalendarEventsStorage.getInstance(data)
+    occasionsVersion.value++
+  })
 }

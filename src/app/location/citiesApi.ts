@@ -11,7 +11,8 @@ export function fetchCities() {
 async function fetchCityList(): Promise<CityRecord[]> {
   const cities = (await fetchCities()).data?.cities
   if (!Array.isArray(cities)) throw new Error('malformed city list')
-  return cities
+  // Every screen reads fields of each entry: one null would break the city sheet and the prayer-times label.
+  return cities.filter((city): city is CityRecord => typeof city === 'object' && city !== null && typeof city.value === 'string')
 }
 
 /** The stored list at once (refreshed into the store for the next start); the server only when nothing is stored. */

@@ -21,11 +21,20 @@ export function fetchRefreshedToken() {
   return apiClient.get<ApiBody<AuthRecord>>('/express/v2/auth/refresh-token')
 }
 
+// A body that is no JSON record (a proxy's HTML page, cut-off JSON) fails the
+// list, so the screen says it was not received instead of offering nothing.
+function listPayloadOf(body: unknown): ListEntry[] {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('unreadable list answer')
+  const list = (body as { data?: unknown }).data ?? []
+  if (!Array.isArray(list)) throw new Error('unreadable list answer')
+  return list.filter((entry): entry is ListEntry => typeof entry === 'object' && entry !== null)
+}
+
 // The job and interest lists that onboarding and the account sheet offer.
 export async function fetchCareers(): Promise<ListEntry[]> {
-  return (await apiClient.get<ApiBody<ListEntry[]>>('/express/v2/users/careers')).data.data ?? []
+  return listPayloadOf((await apiClient.get<ApiBody<ListEntry[]>>('/express/v2/users/careers')).data)
 }
 
 export async function fetchInterests(): Promise<ListEntry[]> {
-  return (await apiClient.get<ApiBody<ListEntry[]>>('/express/v2/users/interests')).data.data ?? []
+  return listPayloadOf((await apiClient.get<ApiBody<ListEntry[]>>('/express/v2/users/interests')).data)
 }

@@ -19,9 +19,19 @@ function recordOf<T extends object>(value: unknown, what: string): T {
   return value as T
 }
 
+/**
+ * The payload of a list answer. A body that is no JSON record at all (a proxy's
+ * HTML page, cut-off JSON, which the client hands over as text) is a failed
+ * call: read as an empty list it would wipe the device's synced items.
+ */
+function listPayloadOf<T>(body: unknown): T[] {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('unreadable list answer')
+  return listOf<T>((body as { data?: unknown }).data)
+}
+
 export async function fetchTodos(): Promise<Todo[]> {
   const response = await apiClient.get<ApiBody<Todo[] | null>>(TODOS)
-  return listOf<Todo>(response.data?.data).filter((todo) => todo && typeof todo === 'object')
+  return listPayloadOf<Todo>(response.data).filter((todo) => todo && typeof todo === 'object')
 }
 
 export async function postTodo(todo: Todo): Promise<Todo> {
@@ -57,7 +67,7 @@ export async function deleteAllTodosRequest(): Promise<void> {
 
 export async function fetchLabels(): Promise<TodoLabel[]> {
   const response = await apiClient.get<ApiBody<TodoLabel[] | null>>(LABELS)
-  return listOf<TodoLabel>(response.data?.data).filter((label) => label && typeof label === 'object')
+  return listPayloadOf<TodoLabel>(response.data).filter((label) => label && typeof label === 'object')
 }
 
 export async function postLabel(label: Pick<TodoLabel, 'title' | 'color'>): Promise<void> {
