@@ -61,7 +61,7 @@ let host: App | undefined
 let library: Promise<ToastLibrary> | undefined
 
 // The toast library is not needed for the first screen, so it is fetched on
-// the first toast or a little after start-up, and installed when it arrives.
+// the first toast or once the browser is idle, and installed when it arrives.
 function toastLibrary(): Promise<ToastLibrary> {
   library ??= import('vue3-toastify').then((module) => {
     module.default.install?.(host as App, toastContainerOptions)
@@ -74,17 +74,12 @@ function warmToastLibrary(): void {
   toastLibrary().catch((error: unknown) => console.warn('toast library', error))
 }
 
-// Late enough not to compete with the first screen's own downloads.
-const WARM_DELAY_MS = 3000
-
 /** The toast service, installed with the other services at start-up. */
 export const toastService: Plugin = {
   install(app) {
     host = app
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(warmToastLibrary, { timeout: 2000 })
-      else warmToastLibrary()
-    }, WARM_DELAY_MS)
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(warmToastLibrary, { timeout: 4000 })
+    else setTimeout(warmToastLibrary, 2000)
   },
 }
 
