@@ -5,6 +5,7 @@ import { authStore } from '../auth/authStore'
 import { syncSignInHeader } from '../auth/signInHeader'
 import { AUTH_QUERY_KEY } from '../auth/useAuth'
 import { IonicVue } from '@ionic/vue'
+import Vue3Toastify from 'vue3-toastify'
 import { createI18n } from 'vue-i18n'
 import { config } from '../config'
 import { loadSignInScreen } from '../gate/signInScreen'
@@ -17,7 +18,7 @@ import { createQueryClient } from '../query/queryClient'
 import { storeAppInfo } from '../services/appInfo'
 import { applyProfileAppearance } from '../user/applyProfileAppearance'
 import { getStoredUserData } from '../user/userStores'
-import { toastService } from '../widgets/toast'
+import { toastContainerOptions } from '../widgets/toast'
 import { handleScrollDirective } from '../widgets/handleScrollDirective'
 import { createAppRouter } from './router'
 
@@ -44,7 +45,7 @@ export function installServices(app: VueApp, queryClient: QueryClient) {
   app.use(createPinia())
   app.use(VueQueryPlugin, { queryClient })
   app.use(IonicVue, { mode: 'ios' })
-  app.use(toastService)
+  app.use(Vue3Toastify, toastContainerOptions)
   app.use(createI18n({ legacy: false, locale: 'fa', fallbackLocale: 'fa', messages: literalMessages(messages) }))
   return router
 }

@@ -1,5 +1,5 @@
-import { h, type App, type Component, type Plugin } from 'vue'
-import type { Id, ToastOptions as LibraryToastOptions } from 'vue3-toastify'
+import { h, type Component } from 'vue'
+import { toast, type Id, type ToastOptions as LibraryToastOptions } from 'vue3-toastify'
 import { IonIcon } from '@ionic/vue'
 import { checkmarkCircle, closeCircle, informationCircle, notificationsOutline, warning } from 'ionicons/icons'
 import { hapticHeavy, playSound, type SoundKey } from '../services/sound'
@@ -55,34 +55,6 @@ export const toastContainerOptions = {
   pauseOnFocusLoss: false,
 }
 
-type ToastLibrary = typeof import('vue3-toastify')
-
-let host: App | undefined
-let library: Promise<ToastLibrary> | undefined
-
-// The toast library is not needed for the first screen, so it is fetched on
-// the first toast or once the browser is idle, and installed when it arrives.
-function toastLibrary(): Promise<ToastLibrary> {
-  library ??= import('vue3-toastify').then((module) => {
-    module.default.install?.(host as App, toastContainerOptions)
-    return module
-  })
-  return library
-}
-
-function warmToastLibrary(): void {
-  toastLibrary().catch((error: unknown) => console.warn('toast library', error))
-}
-
-/** The toast service, installed with the other services at start-up. */
-export const toastService: Plugin = {
-  install(app) {
-    host = app
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(warmToastLibrary, { timeout: 4000 })
-    else setTimeout(warmToastLibrary, 2000)
-  },
-}
-
 function content(options: ToastOptions, typeIcon: TypeSettings['icon']): Component {
   return {
     render: () =>
@@ -118,8 +90,6 @@ function content(options: ToastOptions, typeIcon: TypeSettings['icon']): Compone
 
 export type ToastId = Id
 
-let toastCount = 0
-
 /** Shows one toast; error and notification toasts also play their sound and a heavy haptic. */
 export function showToast(options: ToastOptions): ToastId {
   const type = options.type ?? 'default'
@@ -139,14 +109,8 @@ export function showToast(options: ToastOptions): ToastId {
     hideProgressBar: merged.hideProgressBar,
     autoClose: merged.autoClose,
     toastStyle: { borderRadius: merged.radius },
-    // Our own id, so it can be handed back before the library has arrived.
-    toastId: `kv-toast-${++toastCount}`,
   }
-  const id = libraryOptions.toastId as string
-  const body = content(merged, settings.icon)
-  toastLibrary()
-    .then(({ toast }) => toast(body, libraryOptions))
-    .catch((error: unknown) => console.warn('toast', error))
+  const id = toast(content(merged, settings.icon), libraryOptions)
   if (settings.sound) {
     void playSound(settings.sound).then(() => hapticHeavy().catch((error: unknown) => console.warn('haptic error', error)))
   }
@@ -155,8 +119,5 @@ export function showToast(options: ToastOptions): ToastId {
 
 /** Takes a toast away before its time. */
 export function dismissToast(id: ToastId): void {
-  // Runs after the toast's own call, which was queued on the same load.
-  toastLibrary()
-    .then(({ toast }) => toast.remove(id))
-    .catch((error: unknown) => console.warn('toast', error))
+  toast.remove(id)
 }
