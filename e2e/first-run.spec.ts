@@ -52,6 +52,17 @@ async function pasteCode(page: Page, text: string) {
   }, text)
 }
 
+/** A fresh number signed in with its code, standing on the first onboarding step; its account id. */
+async function signInAsNewUser(page: Page, backend: BackendControls): Promise<string> {
+  const mobile = freshMobile()
+  await page.goto('/')
+  await typeMobile(page, mobile)
+  await expect(page.getByTestId('enter-otp-code')).toBeVisible()
+  await typeCode(page, await lastCode(backend, mobile))
+  await expect(page.getByTestId('onboarding-step-referral')).toBeVisible()
+  return (await readStorage<{ accountInfo: { uuid: string } }>(page, 'auth'))!.accountInfo.uuid
+}
+
 test.describe('first run', () => {
   test.beforeEach(({ page }) => recordSounds(page))
 
@@ -176,13 +187,7 @@ test.describe('first run', () => {
   })
 
   test('skipping on the name step finishes with the defaults, once', async ({ page, backend }) => {
-    const mobile = freshMobile()
-    await page.goto('/')
-    await typeMobile(page, mobile)
-    await expect(page.getByTestId('enter-otp-code')).toBeVisible()
-    await typeCode(page, await lastCode(backend, mobile))
-    await expect(page.getByTestId('onboarding-step-referral')).toBeVisible()
-    const uuid = (await readStorage<{ accountInfo: { uuid: string } }>(page, 'auth'))!.accountInfo.uuid
+    const uuid = await signInAsNewUser(page, backend)
     const held = await backend.fault({ method: 'POST', path: '/express/v2/users/data', hold: true, uuid })
     await page.getByTestId('onboarding-next').click()
     await page.getByTestId('onboarding-skip').click()
@@ -197,13 +202,7 @@ test.describe('first run', () => {
   })
 
   test('refused onboarding requests show one Persian message each, and a refused finish keeps the wizard', async ({ page, backend }) => {
-    const mobile = freshMobile()
-    await page.goto('/')
-    await typeMobile(page, mobile)
-    await expect(page.getByTestId('enter-otp-code')).toBeVisible()
-    await typeCode(page, await lastCode(backend, mobile))
-    await expect(page.getByTestId('onboarding-step-referral')).toBeVisible()
-    const uuid = (await readStorage<{ accountInfo: { uuid: string } }>(page, 'auth'))!.accountInfo.uuid
+    const uuid = await signInAsNewUser(page, backend)
     // A referral answer without a text of its own: the wizard's message alone.
     await backend.fault({ method: 'POST', path: '/express/v2/users/referral/apply', status: 500, times: 1, uuid })
     await page.getByTestId('onboarding-code').locator('input').fill('KAV-000123')

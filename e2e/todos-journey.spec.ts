@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { deviceTodos, expectInAgreement, openTodos, seedServerTodos, serverTodos } from './todos-helpers'
+import { deviceTodos, expectInAgreement, openTodos, seedServerTodos, serverTodos, swipeDelete } from './todos-helpers'
 
 test('add with priority and tomorrow, complete, reorder, delete with undo', async ({ page, backend, signedIn, consoleErrors }) => {
   const uuid = signedIn.accountInfo.uuid
@@ -60,14 +60,7 @@ test('add with priority and tomorrow, complete, reorder, delete with undo', asyn
     .toBeGreaterThan(0)
 
   // Swipe the first row open, delete it, and take it back within the toast.
-  const row = rows.nth(0)
-  const box = (await row.boundingBox())!
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 })
-  await page.mouse.up()
-  await row.getByTestId('todo-delete').click()
-  await expect(page.getByTestId('todo-item').filter({ hasText: secondTitle })).toHaveCount(0)
+  await swipeDelete(page, secondTitle)
   await expect(page.getByTestId('toast')).toContainText('تسک حذف شد.')
   await page.waitForTimeout(400)
   await page.screenshot({ path: test.info().outputPath('todos-undo-toast.png') })

@@ -12,8 +12,7 @@ vi.mock('../push/fcmToken', async (original) => ({
   uploadFcmToken: vendors.uploadFcmToken,
 }))
 
-import type { InternalAxiosRequestConfig } from 'axios'
-import { apiClient } from '../api/apiClient'
+import { sentAuthorization } from '@/test/sentAuthorization'
 import { KeyValueStore } from '../storage/KeyValueStore'
 import { authStore } from './authStore'
 import type { AuthRecord } from './authTypes'
@@ -22,17 +21,6 @@ import { storeSignIn } from './useAuth'
 
 const record = { token: 'session-1', accountInfo: { uuid: 'u-1' } } as AuthRecord
 const fcm = new KeyValueStore<{ fcmToken: string; userFcmToken: string | null }>('fcm_token')
-
-async function sentAuthorization(): Promise<string | null> {
-  let seen: string | null = null
-  await apiClient.get('/express/v2/users/data', {
-    adapter: async (request: InternalAxiosRequestConfig) => {
-      seen = (request.headers.Authorization as string | undefined) ?? null
-      return { data: {}, status: 200, statusText: 'OK', headers: {}, config: request }
-    },
-  })
-  return seen
-}
 
 describe('storing a sign-in', () => {
   beforeEach(() => {
