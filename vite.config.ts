@@ -8,7 +8,8 @@ import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 // Paths that the local backend answers; the dev and preview servers forward
 // them so the app talks to one origin, as it does in production.
 const backendUrl = process.env.KAVINA_BACKEND_URL ?? 'http://127.0.0.1:8787'
-const proxiedPrefixes = ['/express', '/cms', '/google-calendar', '/nevalo', '/favicon-service', '/emoji']
+// The stand-in Google sign-in is a test control of the local backend; only that one is forwarded.
+const proxiedPrefixes = ['/express', '/cms', '/google-calendar', '/nevalo', '/favicon-service', '/emoji', '/__test/google/stand-in']
 const proxy: Record<string, ProxyOptions> = Object.fromEntries(
   proxiedPrefixes.map((prefix) => [prefix, { target: backendUrl, changeOrigin: false }]),
 )

@@ -9,7 +9,8 @@ import { createGzip } from 'node:zlib'
 const root = resolve(process.env.KAVINA_DIST ?? 'dist')
 const port = Number(process.env.PORT ?? 4174)
 const backend = new URL(process.env.KAVINA_BACKEND_URL ?? 'http://127.0.0.1:8787')
-const proxied = ['/express', '/cms', '/google-calendar', '/nevalo', '/favicon-service', '/emoji']
+// The stand-in Google sign-in is a test control of the local backend; only that one is forwarded.
+const proxied = ['/express', '/cms', '/google-calendar', '/nevalo', '/favicon-service', '/emoji', '/__test/google/stand-in']
 
 const types = {
   '.html': 'text/html; charset=utf-8',
