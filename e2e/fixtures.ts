@@ -80,7 +80,7 @@ export const test = base.extend<Fixtures>({
       page.on('console', (message) => {
         const text = message.text()
         if (!/Content Security Policy|Permissions-Policy/i.test(text)) return
-        const directive = /directive:? '([a-z-]+)/i.exec(text)?.[1] ?? 'console'
+        const directive = /directive:? ["']([a-z-]+)/i.exec(text)?.[1] ?? 'console'
         seen.push({ directive: text.includes('inline event handler') ? 'script-src-attr' : directive, text })
       })
       await use({ seen, tolerate: (directive) => tolerated.add(directive) })

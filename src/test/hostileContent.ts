@@ -137,6 +137,8 @@ export function findHostileTraces(root: Element, options: HostileTraceOptions): 
     if (['script', 'style', 'object', 'embed', 'form', 'input', 'base', 'meta', 'link'].includes(tag)) traces.push(`<${tag}>`)
     for (const { name, value } of [...element.attributes]) {
       const where = `<${tag} ${name}="${value.slice(0, 60)}">`
+      // Scoped styles mark elements with an empty "data-v-…" attribute.
+      if (name.startsWith('data-v-') && value === '') continue
       if (!allowed.has(name)) traces.push(where)
       else if (value.includes(options.origin) || value.includes(options.marker) || value.includes(options.className)) traces.push(where)
       else if (name === 'style' && !value.split(/(?<=;)\s*/).filter(Boolean).every((rule) => safeStyle.test(rule.trim()))) traces.push(where)
