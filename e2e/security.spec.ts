@@ -39,6 +39,7 @@ test.describe('security', () => {
       }
     })
     await page.waitForTimeout(300)
+    await page.screenshot({ path: test.info().outputPath('hostile-notes.png') })
     const traces = await sheet.locator('.keystone__body').evaluate(findHostileTraces, { marker: HOSTILE_MARKER, origin: HOSTILE_ORIGIN, className: HOSTILE_CLASS })
     expect(traces).toEqual([])
     expect(outside).toEqual([])
