@@ -2,7 +2,8 @@ import { isHttpError } from '@/app/api/apiClient'
 import type { KeyValueStore } from '@/app/storage/KeyValueStore'
 import { applyOrder, makeTempTodoId, mergeFetched, placeUpdated } from './todoListOps'
 import { isOnServer, type NewTodo, type Todo, type TodoOrderItem } from './todoTypes'
-import { createSerialQueue } from './serialQueue'
+import { createSerialQueue } from '@/app/sync/serialQueue'
+import { rememberId, resolveId, type IdMapping } from '@/app/sync/idMapping'
 
 export interface TodoServer {
   fetchTodos(): Promise<Todo[]>
@@ -45,7 +46,7 @@ export class TodoSync {
   /** Orders server exchanges, so a merge can tell whether a change is newer than its fetch. */
   private clock = 0
   /** Temporary id → server id, once an add or batch answer came back. */
-  private readonly serverIdOf = new Map<number, number>()
+  private serverIdOf: IdMapping = {}
   private readonly usedTempIds = new Set<number>()
   /** Local changes per to-do, to tell whether an answer concerns the latest copy. */
   private readonly revisions = new Map<number, number>()
@@ -66,9 +67,7 @@ export class TodoSync {
 
   /** The current id of a to-do that may have been created under a temporary one. */
   resolveId(id: number): number {
-    let current = id
-    for (let hops = 0; this.serverIdOf.has(current) && hops < 8; hops++) current = this.serverIdOf.get(current)!
-    return current
+    return resolveId(this.serverIdOf, id)
   }
 
   private revision(id: number): number {
@@ -158,7 +157,7 @@ export class TodoSync {
       const appended: Todo[] = []
       for (const { tempId, sentRevision, created } of adoptions) {
         const serverId = created.id
-        this.serverIdOf.set(tempId, serverId)
+        this.serverIdOf = rememberId(this.serverIdOf, tempId, serverId)
         this.revisions.set(serverId, this.revisions.get(tempId) ?? 0)
         this.confirmedAt.set(serverId, ++this.clock)
         this.uploading.delete(tempId)
