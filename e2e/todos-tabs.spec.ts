@@ -82,5 +82,8 @@ test('device-only to-dos are uploaded once while both tabs load during a held ba
   await other.waitForTimeout(1000)
   expect((await serverTodos(backend, uuid)).map((todo) => todo.title).sort()).toEqual(['دو', 'یک'])
   await expectInAgreement(other, backend, uuid)
+  // One upload, and no copies to take back.
+  expect(await todoRequests(backend, uuid, 'POST', /^\/add\/batch$/)).toHaveLength(1)
+  expect(await todoRequests(backend, uuid, 'DELETE', /.*/)).toHaveLength(0)
   expect(appErrors(consoleErrors)).toEqual([])
 })
