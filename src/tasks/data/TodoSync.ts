@@ -106,7 +106,10 @@ export class TodoSync {
         written()
       }
       if (added) await this.sender.sendAdd(added)
-    }).catch((error: unknown) => console.error('err', error))
+    }).catch((error: unknown) => {
+      written()
+      console.error('err', error)
+    })
     await done
     return added
   }
