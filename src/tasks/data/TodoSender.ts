@@ -1,7 +1,5 @@
 import { isHttpError } from '@/app/api/apiClient'
-import { isLockHeld, withLock } from '@/app/sync/crossTabLock'
-import { rememberId } from '@/app/sync/idMapping'
-import { markSent, retireSent, settleSent } from '@/app/sync/pendingMarks'
+import { isLockHeld, markSent, rememberId, retireSent, settleSent, withLock } from '@/app/sync'
 import { confirm, todoFingerprint, type TodoLedger } from './todoLedger'
 import type { TodoListStore } from './TodoListStore'
 import { isOnServer, type Todo, type TodoOrderItem } from './todoTypes'

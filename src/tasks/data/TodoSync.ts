@@ -1,7 +1,5 @@
 import type { KeyValueStore } from '@/app/storage/KeyValueStore'
-import { isLockHeld, withLock } from '@/app/sync/crossTabLock'
-import { isMappedServerId, rememberId, resolveId } from '@/app/sync/idMapping'
-import { markSent, pairCopies, retireSent, settleSent } from '@/app/sync/pendingMarks'
+import { isLockHeld, isMappedServerId, markSent, pairCopies, rememberId, resolveId, retireSent, settleSent, withLock } from '@/app/sync'
 import { applyOrder, makeTempTodoId, mergeFetched, placeUpdated } from './todoListOps'
 import { applyChanges, confirm, todoFingerprint, type TodoChanges, type TodoLedger } from './todoLedger'
 import { TodoListStore, type TodoState } from './TodoListStore'
@@ -68,11 +66,6 @@ export class TodoSync {
   /** The stored list as it stands after every change issued so far. */
   async read(): Promise<Todo[]> {
     return (await this.list.read()).list
-  }
-
-  /** The current id of a to-do that may have been created under a temporary one. */
-  async resolveId(id: number): Promise<number> {
-    return resolveId((await this.list.read()).ledger.ids, id)
   }
 
   // ---- operations of the screens ----

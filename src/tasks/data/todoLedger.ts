@@ -1,5 +1,4 @@
-import type { IdMapping } from '@/app/sync/idMapping'
-import { dropOldGhosts, fingerprintOf, readMarks, type PendingMarks } from '@/app/sync/pendingMarks'
+import { dropOldGhosts, fingerprintOf, readMarks, type IdMapping, type PendingMarks } from '@/app/sync'
 import type { Todo } from './todoTypes'
 
 /** Device-only bookkeeping of the to-do sync, shared by the tabs; never sent to the server. */

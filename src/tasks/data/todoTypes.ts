@@ -15,6 +15,8 @@ export interface Todo {
   synced?: boolean
   /** true while a delete is pending. */
   deleted?: boolean
+  /** Device-side: until when (ms since the epoch) a pending delete can still be undone; no tab sends it before. */
+  undoUntil?: number
   [extra: string]: unknown
 }
 
