@@ -4,8 +4,7 @@ import { applyOrder, makeTempTodoId, mergeFetched, placeUpdated } from './todoLi
 import { applyChanges, confirm, todoFingerprint, type TodoChanges, type TodoLedger } from './todoLedger'
 import { TodoListStore, type TodoState } from './TodoListStore'
 import { inUndoWindow, sendLock, TodoSender, type TodoServer } from './TodoSender'
-import { isOnServer, type NewTodo, type Todo, type TodoOrderItem } from './todoTypes'
-import { UNDO_WINDOW_MS } from './useDeleteWithUndo'
+import { isOnServer, UNDO_WINDOW_MS, type NewTodo, type Todo, type TodoOrderItem } from './todoTypes'
 
 export type { TodoServer } from './TodoSender'
 
