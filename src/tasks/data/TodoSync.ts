@@ -87,9 +87,9 @@ export class TodoSync {
     void withLock(sendLock(candidate), async () => {
       try {
         await this.list.change(({ list, ledger }) => {
-          const taken = takenIds(list, ledger, this.usedTempIds)
-          taken.delete(candidate)
-          const id = taken.has(candidate) || list.some((item) => item.id === candidate) ? makeTempTodoId(taken, this.deps.random) : candidate
+          // Another tab may have used the id meanwhile: then another one, without the lock's cover.
+          const taken = takenIds(list, ledger, [])
+          const id = taken.has(candidate) ? makeTempTodoId(new Set([...taken, ...this.usedTempIds]), this.deps.random) : candidate
           this.usedTempIds.add(id)
           added = { description: '', ...todo, id, synced: false }
           return { list: [added, ...list], ledger: { ...ledger, marks: markSent(ledger.marks, id, todoFingerprint(added), this.now()) } }
@@ -294,9 +294,7 @@ export class TodoSync {
    * an add given up on is a late copy of it, and is deleted.
    */
   private async mergeFetched(fetched: Todo[], startedAt: number, clearedAt: number): Promise<void> {
-    const { list: before } = await this.list.read()
-    const awaited = new Set<number>()
-    for (const todo of before) if (!isOnServer(todo) && (await isLockHeld(sendLock(todo.id)))) awaited.add(todo.id)
+    const awaited = await this.sender.awaitedAdds()
     const toPush: number[] = []
     const toDelete: number[] = []
     await this.list.change((state) => {
@@ -316,7 +314,13 @@ export class TodoSync {
     toDelete.forEach((id) => void this.sender.deleteOnServer(id))
   }
 
-  private adoptCopies(state: TodoState, fetched: Todo[], awaited: Set<number>, toPush: number[], toDelete: number[]): TodoState {
+  private adoptCopies(
+    state: TodoState,
+    fetched: Todo[],
+    awaited: Awaited<ReturnType<TodoSender['awaitedAdds']>>,
+    toPush: number[],
+    toDelete: number[],
+  ): TodoState {
     let { list, ledger } = state
     const known = (id: number) => list.some((todo) => todo.id === id) || isMappedServerId(ledger.ids, id) || ledger.removed.includes(id)
     const unknown = fetched.filter((todo) => isOnServer(todo) && !known(todo.id))
