@@ -3,6 +3,7 @@ import type { BrowserContext, Page, Route } from '@playwright/test'
 import { test, expect, readStorage, seedStorage } from './fixtures'
 import type { BackendControls, SeededUser } from './backend'
 import { activeCard, openCalendar } from './calendar-helpers'
+import { finishOnboarding } from './onboarding-helpers'
 import { appErrors, deviceTodos, openTodosSynced, pullToRefresh, seedServerTodos, syncSettled } from './todos-helpers'
 
 const BUILD_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version
@@ -290,8 +291,7 @@ const cases: Case[] = [
       const button = page.getByTestId('onboarding-city-button')
       await expect(button).toBeEnabled({ timeout: 10_000 })
       await expect(button).toContainText('جستجوی شهر یا کشور')
-      await page.getByTestId('onboarding-next').click()
-      await expect(page.getByTestId('tab-bar')).toBeVisible()
+      await finishOnboarding(page, () => page.getByTestId('onboarding-next').click())
       const updates = (await backend.log(user.accountInfo.uuid)).filter((r) => r.method === 'POST' && r.path === '/express/v2/users/data')
       expect(updates.map((r) => (r.body as { city?: string }).city)).toEqual(['Tehran'])
     },

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, readStorage } from './fixtures'
 import { BACKEND_URL, type BackendControls } from './backend'
+import { finishOnboarding } from './onboarding-helpers'
 
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹'
 const toPersian = (text: string) => text.replace(/[0-9]/g, (d) => PERSIAN[Number(d)])
@@ -61,17 +62,6 @@ async function signInAsNewUser(page: Page, backend: BackendControls): Promise<st
   await typeCode(page, await lastCode(backend, mobile))
   await expect(page.getByTestId('onboarding-step-referral')).toBeVisible()
   return (await readStorage<{ accountInfo: { uuid: string } }>(page, 'auth'))!.accountInfo.uuid
-}
-
-/**
- * Ends onboarding with `press` and waits for the reload at the root that
- * follows it: until then the page may still go away under the test.
- */
-async function finishOnboarding(page: Page, press: () => Promise<void>): Promise<void> {
-  const reloaded = page.waitForEvent('load')
-  await press()
-  await reloaded
-  await expect(page.getByTestId('tab-bar')).toBeVisible()
 }
 
 /**
