@@ -4,7 +4,7 @@ import { test, expect, readStorage, seedStorage } from './fixtures'
 import type { BackendControls, SeededUser } from './backend'
 import { activeCard, openCalendar } from './calendar-helpers'
 import { finishOnboarding } from './onboarding-helpers'
-import { appErrors, deviceTodos, openTodosSynced, pullToRefresh, seedServerTodos, syncSettled } from './todos-helpers'
+import { afterSync, appErrors, deviceTodos, pullToRefresh, seedServerTodos, syncSettled } from './todos-helpers'
 
 const BUILD_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version
 const GENERIC = 'خطایی رخ داد. دوباره تلاش کنید.'
@@ -459,7 +459,7 @@ const cases: Case[] = [
     act: async ({ page, ...rest }) => {
       await asUser({ page, ...rest })
       // Added once the load's own upload is over: an add that fails while it runs is sent by it.
-      await openTodosSynced(page)
+      await afterSync(page, () => page.goto('/tabs/tomarak'))
       await page.getByTestId('todo-title').fill('تماس با مادر')
       await page.getByTestId('todo-title').press('Enter')
       await expect(page.getByTestId('todo-title-text')).toHaveText(['تماس با مادر'])

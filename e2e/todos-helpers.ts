@@ -137,10 +137,10 @@ export async function syncSettled(page: Page): Promise<void> {
     .toEqual([])
 }
 
-/** Opens the to-do tab and waits for its first exchange with the server to end. */
-export async function openTodosSynced(page: Page): Promise<void> {
+/** Runs `action` (a visit or a reload of the to-do tab) and waits for the exchange with the server it starts to end. */
+export async function afterSync(page: Page, action: () => Promise<unknown>): Promise<void> {
   const fetched = page.waitForResponse((response) => response.request().method() === 'GET' && new URL(response.url()).pathname === '/express/v2/users/data/todos')
-  await openTodos(page)
+  await action()
   await fetched
   await syncSettled(page)
 }
