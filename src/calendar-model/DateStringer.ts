@@ -53,7 +53,7 @@ export function formatDate(
   const loc = locale ?? defaultLocale
   let out = ''
   for (const ch of fmt) {
-    switch (ch) {
+    switch (ch as DateFormatToken | WeekdayToken) {
       case DateFormatToken.DayString:
         out += date.day
         break
