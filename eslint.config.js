@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import globals from 'globals'
+import prettierOff from 'eslint-config-prettier/flat'
 
 /*
  * Who may import whom. The date model is the ground floor: it imports only
@@ -93,4 +94,6 @@ export default defineConfigWithVueTs(
     },
   },
   ...importRules,
+  // Last, so that no rule about layout disagrees with the formatter.
+  prettierOff,
 )
