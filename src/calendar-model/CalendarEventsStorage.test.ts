@@ -6,15 +6,7 @@ import { GregorianDate } from './GregorianDate'
 import { HijriDate } from './HijriDate'
 import { CalendarEventType, readCalendarOccasions, type CalendarOccasion, type CalendarOccasions } from './occasions'
 import { TripleDate } from './TripleDate'
-
-const occasion = (month: number, day: number, title: string, isVacation = false): CalendarOccasion => ({
-  month,
-  day,
-  title,
-  isVacation,
-})
-
-const titles = (list: CalendarOccasion[]) => list.map((o) => o.title)
+import { occasion, titles } from '@/test/occasions'
 
 function freshStorage(list?: CalendarOccasions): CalendarEventsStorage {
   CalendarEventsStorage.instance = null

@@ -4,17 +4,7 @@ import { HijriDate } from './HijriDate'
 import type { CalendarOccasion } from './occasions'
 import { getMonthOccasions, projectOccasionsToShamsi } from './projectOccasions'
 import { TripleDate } from './TripleDate'
-
-const occasion = (month: number, day: number, title: string, isVacation = false): CalendarOccasion => ({
-  month,
-  day,
-  title,
-  isVacation,
-})
-
-const titles = (list: CalendarOccasion[]) => list.map((o) => o.title)
-
-const placed = (list: CalendarOccasion[]) => list.map((o) => `${o.title} ${o.month}/${o.day}`)
+import { occasion, titles, placed } from '@/test/occasions'
 
 describe('moving occasions onto this year’s Shamsi days', () => {
   beforeEach(() => {

@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HijriDate, TripleDate, type CalendarOccasion, type CalendarOccasions } from '@/calendar-model'
-
-const occasion = (month: number, day: number, title: string, isVacation = false): CalendarOccasion => ({
-  month,
-  day,
-  title,
-  isVacation,
-})
-const placed = (list: CalendarOccasion[]) => list.map((o) => `${o.title} ${o.month}/${o.day}`)
+import { HijriDate, TripleDate, type CalendarOccasions } from '@/calendar-model'
+import { occasion, placed } from '@/test/occasions'
 
 const list: CalendarOccasions = {
   shamsi: [occasion(1, 1, 'نوروز', true), occasion(1, 13, 'روز طبیعت', true)],
