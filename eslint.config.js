@@ -82,7 +82,7 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['**/*.test.ts', 'e2e/**'],
+    files: ['**/*.test.ts', 'src/test/**', 'e2e/**'],
     rules: {
       // Mocks and assertions pass methods around on purpose.
       '@typescript-eslint/unbound-method': 'off',
