@@ -22,7 +22,7 @@ test.describe('date converter', () => {
     await expect(result.getByTestId('converter-row-shamsi')).toContainText('۱۰ اسفند ۱۴۰۶')
     await expect(result.getByTestId('converter-row-shamsi')).toContainText('۱۴۰۶/۱۲/۱۰')
     await expect(result.getByTestId('converter-row-gregorian')).toContainText('۲۹ فوریه ۲۰۲۸')
-    await expect(result.getByTestId('converter-weekday')).toHaveText('سهشنبه')
+    await expect(result.getByTestId('converter-weekday')).toHaveText('سه‌شنبه')
     await expect(result.getByTestId('converter-age')).toHaveText('فاصله زمانی (سن):')
     await page.screenshot({ path: test.info().outputPath('calendar-converter-result.png') })
 

@@ -55,7 +55,7 @@ export const PERSIAN_WEEKDAYS_SHORT: readonly string[] = Object.freeze(['ی', '�
 
 /** Persian, long, from Sunday. */
 export const PERSIAN_WEEKDAYS_LONG: readonly string[] = Object.freeze([
-  'یکشنبه', 'دوشنبه', 'سهشنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه',
+  'یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه', 'شنبه',
 ])
 
 /** English, short, from Sunday. */
@@ -110,7 +110,7 @@ export const Weekdays: readonly string[] = Object.freeze(['ش', 'ی', 'د', 'س'
 
 /** Persian weekday names from Sunday, by weekday number. */
 export const WeekdaysLong: readonly string[] = Object.freeze([
-  'یکشنبه', 'دوشنبه', 'سهشنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه',
+  'یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه', 'شنبه',
 ])
 
 /** English weekday letters from Saturday. */
