@@ -76,8 +76,10 @@ test.describe('occasion search', () => {
     await sheet.getByTestId('occasion-chip-4').click()
     await expect(sheet.getByTestId('occasion-item')).toHaveCount(0)
     await expect(sheet.getByTestId('occasion-month')).toHaveCount(12)
+    await expect(sheet.getByTestId('occasion-list-empty')).toHaveText('مناسبتی پیدا نشد.')
     await sheet.getByTestId('occasion-chip-4').click()
     await expect(sheet.getByTestId('occasion-item')).toHaveCount(1)
+    await expect(sheet.getByTestId('occasion-list-empty')).toHaveCount(0)
 
     await input.fill('')
     await sheet.getByTestId('occasion-chip-1').click()

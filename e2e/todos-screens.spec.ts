@@ -90,6 +90,12 @@ test('filters, sorting, completed switch and delete-all', async ({ page, backend
   await page.reload()
   await expect(page.getByTestId('todo-item')).toHaveCount(3)
   await expect(page.getByTestId('todo-item').first()).toContainText('امروزی')
+  // The only one of medium priority is done and hidden: the list says so.
+  await page.getByTestId('filter-medium').click()
+  await expect(page.getByTestId('todo-item')).toHaveCount(0)
+  await expect(page.getByTestId('todo-list-empty')).toHaveText('تسکی برای نمایش نیست.')
+  await page.getByTestId('filter-medium').click()
+  await expect(page.getByTestId('todo-list-empty')).toHaveCount(0)
 
   await page.getByTestId('todo-settings').click()
   await page.getByTestId('menu-delete-all').click()
