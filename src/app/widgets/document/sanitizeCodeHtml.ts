@@ -43,5 +43,5 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
  */
 export function sanitizeCodeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  return getPurifier().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false }) as string
+  return getPurifier().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
 }
