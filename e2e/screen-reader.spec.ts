@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage } from './fixtures'
+import { seedServerTodos, swipeDelete } from './todos-helpers'
 
 // Latin words a screen reader may say: addresses, codes to type ("KAV-000123") and the Latin names of products.
 const ALLOWED = /^(https?:\/\/\S+|[\w.+-]+@[\w.-]+|[\w-]+(\.[\w-]+)+(\/\S*)?|[A-Z]{2,}-\d+|Google|Gmail|Kavina)$/i
@@ -16,7 +17,8 @@ async function latinWords(page: Page): Promise<string[]> {
 }
 
 test.describe('what a screen reader reads', () => {
-  test('every tab and an open sheet speak Persian only', async ({ page, signedIn: _signedIn }) => {
+  test('every tab, an open sheet and a toast speak Persian only', async ({ page, backend, signedIn }) => {
+    await seedServerTodos(backend, signedIn.accountInfo.uuid, [{ title: 'خرید نان' }])
     const found: Record<string, string[]> = {}
     for (const tab of ['home', 'search', 'zarvin', 'tomarak', 'calendar', 'profile']) {
       await page.goto(`/tabs/${tab}`)
@@ -24,11 +26,15 @@ test.describe('what a screen reader reads', () => {
       await page.waitForLoadState('networkidle')
       found[tab] = await latinWords(page)
     }
+    await page.goto('/tabs/tomarak')
+    await swipeDelete(page, 'خرید نان')
+    await expect(page.getByTestId('toast')).toBeVisible()
+    found['toast'] = await latinWords(page)
     await page.goto('/tabs/calendar')
     await page.getByTestId('calendar-search').click()
     await expect(page.getByTestId('bottom-sheet')).toBeVisible()
     found['calendar sheet'] = await latinWords(page)
-    expect(found).toEqual({ home: [], search: [], zarvin: [], tomarak: [], calendar: [], profile: [], 'calendar sheet': [] })
+    expect(found).toEqual({ home: [], search: [], zarvin: [], tomarak: [], calendar: [], profile: [], toast: [], 'calendar sheet': [] })
   })
   test('the sheets of the calendar, the sign-in and the onboarding speak Persian only', async ({ page, backend }) => {
     const found: Record<string, string[]> = {}
