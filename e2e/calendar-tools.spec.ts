@@ -61,6 +61,10 @@ test.describe('occasion search', () => {
     await expect(sheet.getByTestId('occasion-month')).toHaveCount(12)
     await expect(sheet.getByTestId('occasion-month-heading').first()).toHaveText('فروردین ۱۴۰۴')
     await page.screenshot({ path: test.info().outputPath('calendar-search.png') })
+    // What scrolls in the sheet stays below its grab handle.
+    const handle = (await page.locator('ion-modal.bottom-sheet .modal-handle').last().boundingBox())!
+    const scroller = (await page.locator('ion-modal.bottom-sheet .bottom-sheet__scroll').last().boundingBox())!
+    expect(handle.y + handle.height).toBeLessThanOrEqual(scroller.y)
 
     const input = sheet.getByTestId('occasion-search-input')
     await input.fill('طب')
