@@ -26,6 +26,9 @@ test.describe('what a screen reader reads', () => {
       await page.waitForLoadState('networkidle')
       found[tab] = await latinWords(page)
     }
+    await page.goto('/weather')
+    await expect(page.getByTestId('page-weather')).toBeVisible()
+    found['weather'] = await latinWords(page)
     await page.goto('/tabs/tomarak')
     await swipeDelete(page, 'خرید نان')
     await expect(page.getByTestId('toast')).toBeVisible()
@@ -34,7 +37,7 @@ test.describe('what a screen reader reads', () => {
     await page.getByTestId('calendar-search').click()
     await expect(page.getByTestId('bottom-sheet')).toBeVisible()
     found['calendar sheet'] = await latinWords(page)
-    expect(found).toEqual({ home: [], search: [], zarvin: [], tomarak: [], calendar: [], profile: [], toast: [], 'calendar sheet': [] })
+    expect(found).toEqual({ home: [], search: [], zarvin: [], tomarak: [], calendar: [], profile: [], weather: [], toast: [], 'calendar sheet': [] })
   })
   test('the sheets of the calendar, the sign-in and the onboarding speak Persian only', async ({ page, backend }) => {
     const found: Record<string, string[]> = {}
