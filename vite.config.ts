@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type ProxyOptions } from 'vite'
+import { defineConfig, type Plugin, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { webAppManifest } from './scripts/webAppManifest.ts'
@@ -12,6 +12,28 @@ const proxy: Record<string, ProxyOptions> = Object.fromEntries(
   proxiedPrefixes.map((prefix) => [prefix, { target: backendUrl, changeOrigin: false }]),
 )
 
+/**
+ * @ionic/vue's one module imports every element's registration, and its modal
+ * wrapper registers `ion-modal` when first used, so the modal would ride in the
+ * entry chunk. The build hands that module a no-op registration instead; the
+ * sheet widget, which loads on first opening, registers the real one.
+ */
+function modalRegisteredBySheet(): Plugin {
+  const stub = '\0ion-modal-registered-by-sheet'
+  return {
+    name: 'kavina:modal-registered-by-sheet',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === '@ionic/core/components/ion-modal.js' && importer?.includes('/node_modules/@ionic/vue/')) return stub
+      return null
+    },
+    load(id) {
+      return id === stub ? 'export const defineCustomElement = () => {}' : null
+    },
+  }
+}
+
 export default defineConfig({
   // vue-i18n: only the composition API is used, so the legacy API and its full install stay out of the bundle.
   define: {
@@ -22,6 +44,7 @@ export default defineConfig({
     __INTLIFY_DROP_MESSAGE_COMPILER__: true,
   },
   plugins: [
+    modalRegisteredBySheet(),
     vue({
       // Swiper's elements, and the refresher, which its wrapper registers as a plain element.
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-refresher') } },

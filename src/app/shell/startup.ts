@@ -6,11 +6,10 @@ import { syncSignInHeader } from '../auth/signInHeader'
 import { AUTH_QUERY_KEY } from '../auth/useAuth'
 import { IonicVue } from '@ionic/vue'
 import Vue3Toastify from 'vue3-toastify'
-import { createI18n } from 'vue-i18n'
 import { config } from '../config'
 import { loadSignInScreen } from '../gate/signInScreen'
-import { literalMessages } from '../i18n/literalMessages'
 import { messages } from '../i18n/messages'
+import { createTranslations } from '../i18n/translations'
 import { AppMetrica } from '../platform/appMetrica'
 import { MetrixTracker } from '../platform/metrix'
 import { isInstalledApp, isNativePlatform } from '../platform/platform'
@@ -46,7 +45,7 @@ export function installServices(app: VueApp, queryClient: QueryClient) {
   app.use(VueQueryPlugin, { queryClient })
   app.use(IonicVue, { mode: 'ios' })
   app.use(Vue3Toastify, toastContainerOptions)
-  app.use(createI18n({ legacy: false, locale: 'fa', fallbackLocale: 'fa', messages: literalMessages(messages) }))
+  app.use(createTranslations({ locale: 'fa', fallbackLocale: 'fa', messages }))
   return router
 }
 
