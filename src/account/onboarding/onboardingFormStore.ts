@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { defineStore } from 'pinia'
 import { useForm } from 'vee-validate'
-import { toTypedSchema } from '@vee-validate/zod'
+import { toTypedSchema } from '@vee-validate/valibot'
 import { isHttpError, serverMessage } from '@/app/api/apiClient'
 import { reloadAtRoot } from '@/app/auth/signOut'
 import { AnalyticsEvents, logAnalyticsEvent } from '@/app/services/analytics'
