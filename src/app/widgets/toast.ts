@@ -1,6 +1,6 @@
 import { h, type Component } from 'vue'
 import { toast, type Id, type ToastOptions as LibraryToastOptions } from 'vue3-toastify'
-import { IonIcon } from '@ionic/vue'
+import AppIcon from './AppIcon.vue'
 import { checkmarkCircle, closeCircle, informationCircle, notificationsOutline, warning } from 'ionicons/icons'
 import { hapticHeavy, playSound, type SoundKey } from '../services/sound'
 
@@ -59,7 +59,7 @@ function content(options: ToastOptions, typeIcon: TypeSettings['icon']): Compone
   return {
     render: () =>
       h('div', { class: 'kv-toast', 'data-testid': 'toast' }, [
-        typeIcon ? h(IonIcon, { icon: typeIcon.icon, class: 'kv-toast__icon', style: { color: typeIcon.color } }) : null,
+        typeIcon ? h(AppIcon, { icon: typeIcon.icon, class: 'kv-toast__icon', style: { color: typeIcon.color } }) : null,
         options.title
           ? h('div', { class: 'kv-toast__text' }, [
               h('strong', { class: 'kv-toast__title' }, options.title),
@@ -79,7 +79,7 @@ function content(options: ToastOptions, typeIcon: TypeSettings['icon']): Compone
                 },
               },
               [
-                options.actionButton.icon ? h(IonIcon, { icon: options.actionButton.icon, class: 'kv-toast__action-icon' }) : null,
+                options.actionButton.icon ? h(AppIcon, { icon: options.actionButton.icon, class: 'kv-toast__action-icon' }) : null,
                 options.actionButton.label,
               ],
             )
