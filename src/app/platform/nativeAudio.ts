@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { afterLoadWhenIdle } from '../utils/whenIdle'
 
 export interface PreloadOptions {
   assetId: string
@@ -12,13 +13,6 @@ export interface NativeAudioPlugin {
   preload(options: PreloadOptions): Promise<void>
   play(options: { assetId: string }): Promise<void>
   unload(options: { assetId: string }): Promise<void>
-}
-
-/** Runs `task` once the page has loaded and the browser is next idle. */
-export function afterLoadWhenIdle(task: () => void): void {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => task(), { timeout: 5000 }) : setTimeout(task, 1000))
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
 }
 
 /**

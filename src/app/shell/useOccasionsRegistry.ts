@@ -5,6 +5,7 @@ import { CalendarEventsStorage } from '@/calendar-model/CalendarEventsStorage'
 import { CalendarEventType } from '@/calendar-model/occasions'
 import { ShamsiMonths } from '@/calendar-model/names'
 import type { UserDataRecord } from '../user/userTypes'
+import { afterLoadWhenIdle } from '../utils/whenIdle'
 
 export const BIRTHDAY_TITLE = '!تولدت مبارک'
 export const BIRTHDAY_GIF = '/gifs/cake.gif'
@@ -28,17 +29,21 @@ export function fileBirthday(userData: UserDataRecord | null | undefined): boole
 /**
  * Sets up the run's occasions registry, seeds it from the server list and,
  * the first time a profile with a birthday is seen, files the birthday.
- * The list's query (with the date conversions it needs) loads after the first
- * paint; the registry itself is ready at once for any screen that asks.
+ * The list's query (with the date conversions it needs) loads once the page is
+ * idle after its first screen; the registry itself is ready at once for any
+ * screen that asks, and the calendar asks for the list itself.
  */
 export function useOccasionsRegistry(profile: () => UserDataRecord | null | undefined): void {
   const queryClient = useQueryClient()
   CalendarEventsRegistry.initializeSingleton([CalendarEventsStorage.getInstance()])
 
   let stop: (() => void) | undefined
-  onMounted(() => {
+  let unmounted = false
+  onMounted(() => afterLoadWhenIdle(() => {
+    if (unmounted) return
     import('@/calendar-model/useCalendarEvents')
       .then(({ calendarEventsQueryOptions }) => {
+        if (unmounted) return
         const observer = new QueryObserver(queryClient, calendarEventsQueryOptions(queryClient))
         const seed = (data: unknown) => {
           if (data) CalendarEventsStorage.getInstance(data as never)
@@ -47,8 +52,11 @@ export function useOccasionsRegistry(profile: () => UserDataRecord | null | unde
         stop = observer.subscribe((result) => seed(result.data))
       })
       .catch((error: unknown) => console.warn('occasions', error))
+  }))
+  onUnmounted(() => {
+    unmounted = true
+    stop?.()
   })
-  onUnmounted(() => stop?.())
 
   let birthdayFiled = false
   watch(
