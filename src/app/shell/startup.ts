@@ -5,7 +5,6 @@ import { authStore } from '../auth/authStore'
 import { syncSignInHeader } from '../auth/signInHeader'
 import { AUTH_QUERY_KEY } from '../auth/useAuth'
 import { IonicVue } from '@ionic/vue'
-import Vue3Toastify from 'vue3-toastify'
 import { config } from '../config'
 import { loadSignInScreen } from '../gate/signInScreen'
 import { messages } from '../i18n/messages'
@@ -17,7 +16,7 @@ import { createQueryClient } from '../query/queryClient'
 import { storeAppInfo } from '../services/appInfo'
 import { applyProfileAppearance } from '../user/applyProfileAppearance'
 import { getStoredUserData } from '../user/userStores'
-import { toastContainerOptions } from '../widgets/toast'
+import { toastService } from '../widgets/toast'
 import { handleScrollDirective } from '../widgets/handleScrollDirective'
 import { createAppRouter } from './router'
 
@@ -44,7 +43,7 @@ export function installServices(app: VueApp, queryClient: QueryClient) {
   app.use(createPinia())
   app.use(VueQueryPlugin, { queryClient })
   app.use(IonicVue, { mode: 'ios' })
-  app.use(Vue3Toastify, toastContainerOptions)
+  app.use(toastService)
   app.use(createTranslations({ locale: 'fa', fallbackLocale: 'fa', messages }))
   return router
 }
