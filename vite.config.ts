@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { webAppManifest } from './scripts/webAppManifest.ts'
 
+const srcDir = fileURLToPath(new URL('./src/', import.meta.url))
+
 // Paths that the local backend answers; the dev and preview servers forward
 // them so the app talks to one origin, as it does in production.
 const backendUrl = process.env.KAVINA_BACKEND_URL ?? 'http://127.0.0.1:8787'
@@ -80,8 +82,10 @@ export default defineConfig({
     rollupOptions: {
       // @ionic/core's component modules are pure, but Vite reaches them through
       // the package's exports map and never sees their sideEffects flag.
+      // Our components do their work when set up, never on import: one that a
+      // barrel such as app/widgets re-exports but nobody renders is left out.
       treeshake: {
-        moduleSideEffects: (id) => !id.includes('/node_modules/@ionic/core/components/'),
+        moduleSideEffects: (id) => !id.includes('/node_modules/@ionic/core/components/') && !(id.startsWith(srcDir) && id.endsWith('.vue')),
       },
     },
   },

@@ -33,7 +33,9 @@ async function watchForControl(page: Page, testId: string): Promise<void> {
     const check = () => {
       const element = document.querySelector(`[data-testid="${id}"]`)
       const box = element?.getBoundingClientRect()
-      if (box && box.width > 0 && box.height > 0) w.__usableAt = performance.now()
+      // Laid out is not enough: a control behind visibility: hidden or opacity 0 is not usable yet.
+      const seen = element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      if (box && box.width > 0 && box.height > 0 && seen) w.__usableAt = performance.now()
       else requestAnimationFrame(check)
     }
     requestAnimationFrame(check)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { firstScreenMounted } from '../utils/whenIdle'
 import { NativeAudioWeb } from './nativeAudio'
 
 const created: string[] = []
@@ -39,6 +40,8 @@ describe('NativeAudioWeb', () => {
     const audio = new NativeAudioWeb()
     await preload(audio, 'error')
     await preload(audio, 'done')
+    firstScreenMounted()
+    await Promise.resolve()
     expect(created).toEqual([])
 
     await audio.play({ assetId: 'error' })
@@ -55,6 +58,8 @@ describe('NativeAudioWeb', () => {
     await expect(audio.play({ assetId: 'wheel' })).rejects.toThrow('not loaded')
     await preload(audio, 'wheel')
     await audio.unload({ assetId: 'wheel' })
+    firstScreenMounted()
+    await Promise.resolve()
     vi.advanceTimersByTime(100)
     await expect(audio.play({ assetId: 'wheel' })).rejects.toThrow('not loaded')
     expect(created).toEqual([])

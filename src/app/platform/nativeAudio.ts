@@ -1,5 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
-import { afterLoadWhenIdle } from '../utils/whenIdle'
+import { afterFirstScreen } from '../utils/whenIdle'
 
 export interface PreloadOptions {
   assetId: string
@@ -29,7 +29,7 @@ export class NativeAudioWeb extends WebPlugin implements NativeAudioPlugin {
     const src = options.isUrl ? options.assetPath : `/assets/sounds/${options.assetPath}`
     this.assets.set(options.assetId, { src, volume: options.volume })
     this.sounds.delete(options.assetId)
-    afterLoadWhenIdle(() => void this.element(options.assetId))
+    afterFirstScreen(() => void this.element(options.assetId))
   }
 
   private element(assetId: string): HTMLAudioElement | undefined {

@@ -18,6 +18,7 @@ import { applyProfileAppearance } from '../user/applyProfileAppearance'
 import { getStoredUserData } from '../user/userStores'
 import { toastService } from '../widgets/toast'
 import { handleScrollDirective } from '../widgets/handleScrollDirective'
+import { firstScreenMounted, firstScreenStarting } from '../utils/whenIdle'
 import { createAppRouter } from './router'
 
 /** Step 1: analytics vendors; nothing waits for them. */
@@ -54,6 +55,7 @@ export function registerDirectives(app: VueApp): void {
 
 /** Runs the whole start-up and mounts the root once the first route is resolved. */
 export async function startApp(root: Component): Promise<VueApp> {
+  firstScreenStarting()
   activateAnalytics()
   const app = createApp(root)
   const queryClient = createQueryClient()
@@ -68,6 +70,7 @@ export async function startApp(root: Component): Promise<VueApp> {
   registerDirectives(app)
   await router.isReady()
   app.mount('#app')
+  firstScreenMounted()
   const stored = await getStoredUserData().catch(() => null)
   if (stored) await applyProfileAppearance(stored).catch((error: unknown) => console.warn('appearance', error))
   return app

@@ -5,7 +5,7 @@ import { CalendarEventsStorage } from '@/calendar-model/CalendarEventsStorage'
 import { CalendarEventType } from '@/calendar-model/occasions'
 import { ShamsiMonths } from '@/calendar-model/names'
 import type { UserDataRecord } from '../user/userTypes'
-import { afterLoadWhenIdle } from '../utils/whenIdle'
+import { afterFirstScreen } from '../utils/whenIdle'
 
 export const BIRTHDAY_TITLE = '!تولدت مبارک'
 export const BIRTHDAY_GIF = '/gifs/cake.gif'
@@ -39,7 +39,7 @@ export function useOccasionsRegistry(profile: () => UserDataRecord | null | unde
 
   let stop: (() => void) | undefined
   let unmounted = false
-  onMounted(() => afterLoadWhenIdle(() => {
+  onMounted(() => afterFirstScreen(() => {
     if (unmounted) return
     import('@/calendar-model/useCalendarEvents')
       .then(({ calendarEventsQueryOptions }) => {

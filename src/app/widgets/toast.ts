@@ -3,7 +3,7 @@ import type { Id, ToastOptions as LibraryToastOptions } from 'vue3-toastify'
 import AppIcon from './AppIcon.vue'
 import { checkmarkCircle, closeCircle, informationCircle, notificationsOutline, warning } from 'ionicons/icons'
 import { hapticHeavy, playSound, type SoundKey } from '../services/sound'
-import { afterLoadWhenIdle } from '../utils/whenIdle'
+import { afterFirstScreen } from '../utils/whenIdle'
 
 export type ToastType = 'default' | 'success' | 'error' | 'warning' | 'info' | 'notification'
 
@@ -131,7 +131,7 @@ function showWithoutLibrary(view: Component, autoClose: number): () => void {
 /** The app's toast service: the library itself follows once the first screen is up. */
 export const toastService = {
   install(): void {
-    afterLoadWhenIdle(() => void loadToastLibrary().catch((error: unknown) => console.warn('toast library', error)))
+    afterFirstScreen(() => void loadToastLibrary().catch((error: unknown) => console.warn('toast library', error)))
   },
 }
 

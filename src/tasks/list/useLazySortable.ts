@@ -1,6 +1,6 @@
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import type Sortable from 'sortablejs'
-import { afterLoadWhenIdle } from '@/app/utils/whenIdle'
+import { afterFirstScreen } from '@/app/utils/whenIdle'
 
 type SortableOptions = Omit<Sortable.Options, 'onEnd' | 'onStart'>
 
@@ -43,7 +43,7 @@ export function useLazySortable<T>(
     return loading
   }
 
-  onMounted(() => afterLoadWhenIdle(() => void load()))
+  onMounted(() => afterFirstScreen(() => void load()))
   onBeforeUnmount(() => {
     unmounted = true
     sortable?.destroy()
