@@ -22,5 +22,5 @@ export {
   useUploadLocalTodos,
 } from './data/useTodos'
 export { useAddLabel, useDeleteLabel, useLabelsQuery, useRemoveLabelLocally, useUndoLabelRemoval } from './data/useLabels'
-export { deleteWithUndo, UNDO_WINDOW_MS } from './data/useDeleteWithUndo'
+export { deleteWithUndo } from './data/useDeleteWithUndo'
 export { useTodos } from './data/useTodos'

@@ -1,8 +1,7 @@
 import { arrowUndoOutline } from 'ionicons/icons'
 import { playSound } from '@/app/services/sound'
 import { dismissToast, showToast } from '@/app/widgets/toast'
-
-export const UNDO_WINDOW_MS = 2500
+import { UNDO_WINDOW_MS } from './todoTypes'
 
 export interface UndoableDelete {
   /** Hides the item at once. */
