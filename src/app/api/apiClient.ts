@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios'
 import { config } from '../config'
-import { firstScreenShown } from '../utils/whenIdle'
+import { firstScreenShown } from '../shell/firstScreen'
 
 /** The backend's answer body: the payload under `data`, a server text under `message`. */
 export interface ApiBody<T> {

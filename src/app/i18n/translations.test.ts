@@ -31,6 +31,6 @@ describe('translations', () => {
     layer.locale.value = 'en'
     app.mount(document.createElement('div'))
     expect(seen).toBe(messages.en.app.name)
-    expect(app.config.globalProperties.$t('tabs.calendar')).toBe(messages.en.tabs.calendar)
+    expect(app.config.globalProperties.$t('errors.offline')).toBe(messages.en.errors.offline)
   })
 })

@@ -11,7 +11,7 @@ export interface TranslationOptions {
 export interface Translations {
   locale: Ref<string>
   /** The text under a dotted key, `{name}` filled from `params`; the key itself when no table has it. */
-  t(key: string, params?: Record<string, string | number>, options?: { locale?: string }): string
+  t: (key: string, params?: Record<string, string | number>, options?: { locale?: string }) => string
   install(app: App): void
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { firstScreenMounted } from '../utils/whenIdle'
+import { firstScreenMounted } from '../shell/firstScreen'
 import { NativeAudioWeb } from './nativeAudio'
 
 const created: string[] = []

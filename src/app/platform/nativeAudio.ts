@@ -1,5 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
-import { afterFirstScreen } from '../utils/whenIdle'
+import { afterFirstScreen } from '../shell/firstScreen'
 
 export interface PreloadOptions {
   assetId: string

@@ -18,7 +18,7 @@ import { applyProfileAppearance } from '../user/applyProfileAppearance'
 import { getStoredUserData } from '../user/userStores'
 import { toastService } from '../widgets/toast'
 import { handleScrollDirective } from '../widgets/handleScrollDirective'
-import { firstScreenMounted, firstScreenStarting } from '../utils/whenIdle'
+import { firstScreenMounted, firstScreenStarting } from './firstScreen'
 import { createAppRouter } from './router'
 
 /** Step 1: analytics vendors; nothing waits for them. */

@@ -3,7 +3,7 @@ import type { Id, ToastOptions as LibraryToastOptions } from 'vue3-toastify'
 import AppIcon from './AppIcon.vue'
 import { checkmarkCircle, closeCircle, informationCircle, notificationsOutline, warning } from 'ionicons/icons'
 import { hapticHeavy, playSound, type SoundKey } from '../services/sound'
-import { afterFirstScreen } from '../utils/whenIdle'
+import { afterFirstScreen } from '../shell/firstScreen'
 
 export type ToastType = 'default' | 'success' | 'error' | 'warning' | 'info' | 'notification'
 

@@ -1,5 +1,5 @@
 import { onMounted, ref } from 'vue'
-import { afterFirstScreen } from '../utils/whenIdle'
+import { afterFirstScreen } from '../shell/firstScreen'
 
 /** Turns true once the first screen is up and the browser is idle: for parts that screen can do without. */
 export function useAfterFirstScreen() {

@@ -1,4 +1,4 @@
-import { toPersianDigits } from '@/app/utils/digits'
+import { toPersianDigits } from '@/shared/digits'
 import { zonedParts } from './zonedTime'
 
 /** "HH:mm" of an instant in a zone, in Persian digits. */

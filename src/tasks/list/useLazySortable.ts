@@ -1,6 +1,6 @@
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import type Sortable from 'sortablejs'
-import { afterFirstScreen } from '@/app/utils/whenIdle'
+import { afterFirstScreen } from '@/app/shell/firstScreen'
 
 type SortableOptions = Omit<Sortable.Options, 'onEnd' | 'onStart'>
 
