@@ -26,19 +26,34 @@ const STARTS: Start[] = [
   { route: '/tabs/home', signedIn: true, control: 'home-content', budgetKb: 180, skip: 'the home tab is still a placeholder' },
 ]
 
-/** Records, in the page's own clock, when an element with the test id is first on screen. */
+/**
+ * Records, in the page's own clock, when an element with the test id is first
+ * on screen: checked after every change of the page, before any later network
+ * event can be handled, so nothing that finishes afterwards is counted, and on
+ * every frame.
+ */
 async function watchForControl(page: Page, testId: string): Promise<void> {
   await page.addInitScript((id) => {
     const w = window as unknown as { __usableAt?: number }
     const check = () => {
+      if (w.__usableAt !== undefined) return
       const element = document.querySelector(`[data-testid="${id}"]`)
       const box = element?.getBoundingClientRect()
       // Laid out is not enough: a control behind visibility: hidden or opacity 0 is not usable yet.
       const seen = element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-      if (box && box.width > 0 && box.height > 0 && seen) w.__usableAt = performance.now()
-      else requestAnimationFrame(check)
+      if (box && box.width > 0 && box.height > 0 && seen) {
+        w.__usableAt = performance.now()
+        observer.disconnect()
+      }
     }
-    requestAnimationFrame(check)
+    const observer = new MutationObserver(check)
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+    // A control that fades in changes no node: every frame looks as well.
+    const everyFrame = () => {
+      check()
+      if (w.__usableAt === undefined) requestAnimationFrame(everyFrame)
+    }
+    requestAnimationFrame(everyFrame)
   }, testId)
 }
 
@@ -71,11 +86,16 @@ for (const start of STARTS) {
     test.skip(start.skip !== undefined, start.skip)
     if (start.signedIn) {
       const user = await backend.seed()
-      await seedServerTodos(backend, user.accountInfo.uuid, [{ title: 'خرید نان' }, { title: 'تماس با مادر' }])
-      await page.addInitScript((auth) => {
-        localStorage.setItem('kavina.auth', JSON.stringify(auth))
-        localStorage.setItem('kavina.isOnboarded', 'true')
-      }, user)
+      // A returning user: the to-dos are on the server and, from the last visit, on the device.
+      const { todos } = await seedServerTodos(backend, user.accountInfo.uuid, [{ title: 'خرید نان' }, { title: 'تماس با مادر' }])
+      await page.addInitScript(
+        ({ auth, stored }) => {
+          localStorage.setItem('kavina.auth', JSON.stringify(auth))
+          localStorage.setItem('kavina.isOnboarded', 'true')
+          localStorage.setItem('kavina.todos', JSON.stringify(stored))
+        },
+        { auth: user, stored: todos },
+      )
     }
     const bodies = new Map<string, Promise<Buffer | null>>()
     page.on('response', (response) => {

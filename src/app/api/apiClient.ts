@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios'
 import { config } from '../config'
-import { firstScreenShown } from '../shell/firstScreen'
+import { networkAllowed } from '../shell/firstScreen'
 
 /** The backend's answer body: the payload under `data`, a server text under `message`. */
 export interface ApiBody<T> {
@@ -35,11 +35,11 @@ export function resolveBackendUrl(path: string, base: string = config.API_BASE_U
 
 type RequestHook = (request: InternalAxiosRequestConfig) => InternalAxiosRequestConfig
 
-// The HTTP library is not part of the first screen: it loads once that screen
-// is up (requests asked for earlier wait for it), else with a later first request.
-// The first screen draws from the stored copies meanwhile.
+// The HTTP library is not part of the first screen: it loads with the first
+// request, and not before a first screen that shows without the network (the
+// calendar's months, drawn from the stored copies) is up.
 let axiosModule: Promise<typeof import('axios')> | null = null
-const loadAxios = () => (axiosModule ??= firstScreenShown().then(() => import('axios')))
+const loadAxios = () => (axiosModule ??= networkAllowed().then(() => import('axios')))
 
 const requestHooks = new Map<number, RequestHook>()
 let nextHookId = 1
