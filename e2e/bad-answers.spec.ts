@@ -291,6 +291,7 @@ const cases: Case[] = [
       const button = page.getByTestId('onboarding-city-button')
       await expect(button).toBeEnabled({ timeout: 10_000 })
       await expect(button).toContainText('جستجوی شهر یا کشور')
+      // The finished wizard reloads the app at "/" shortly after the tab bar shows.
       await finishOnboarding(page, () => page.getByTestId('onboarding-next').click())
       const updates = (await backend.log(user.accountInfo.uuid)).filter((r) => r.method === 'POST' && r.path === '/express/v2/users/data')
       expect(updates.map((r) => (r.body as { city?: string }).city)).toEqual(['Tehran'])

@@ -42,12 +42,33 @@ describe('request hooks', () => {
     await apiClient
       .get('express/x', {
         adapter: async (request) => {
-          seen.push(`${request.url} ${request.headers.Authorization ?? 'none'}`)
+          seen.push(`${request.url} ${String(request.headers.Authorization ?? 'none')}`)
           return { data: {}, status: 200, statusText: 'OK', headers: {}, config: request }
         },
       })
       .catch(() => undefined)
     expect(seen).toEqual([`${location.origin}/express/x none`])
+  })
+})
+
+describe('hook order', () => {
+  it('runs the last-added hook first and resolves the path after all of them', async () => {
+    const order: string[] = []
+    apiClient.interceptors.request.use((request) => {
+      order.push(`first saw ${request.url}`)
+      return request
+    })
+    apiClient.interceptors.request.use((request) => {
+      order.push(`second saw ${request.url}`)
+      request.url = 'express/changed'
+      return request
+    })
+    const answer = await apiClient.get('express/x', {
+      adapter: async (request) => ({ data: request.url, status: 200, statusText: 'OK', headers: {}, config: request }),
+    })
+    apiClient.interceptors.request.clear()
+    expect(order).toEqual(['second saw express/x', 'first saw express/changed'])
+    expect(answer.data).toBe(`${location.origin}/express/changed`)
   })
 })
 

@@ -5,11 +5,11 @@ import { UNDO_WINDOW_MS } from './todoTypes'
 
 export interface UndoableDelete {
   /** Hides the item at once. */
-  mark(): unknown
+  mark: () => unknown
   /** Brings it back. */
-  restore(): unknown
+  restore: () => unknown
   /** Runs when the window has passed without an undo. */
-  commit(): unknown
+  commit: () => unknown
   message: string
   position?: 'bottom-center' | 'top-center'
 }
