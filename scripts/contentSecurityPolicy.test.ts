@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { buildContentSecurityPolicy, withPolicyMeta } from './contentSecurityPolicy'
+import { createHash } from 'node:crypto'
+import { buildContentSecurityPolicy, inlineScriptHashes, withPolicyMeta } from './contentSecurityPolicy'
 
 function directives(settings: Record<string, string>): Record<string, string[]> {
   return Object.fromEntries(
@@ -54,5 +55,14 @@ describe('the page policy', () => {
     expect(html.indexOf('charset')).toBeLessThan(html.indexOf('Content-Security-Policy'))
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
     expect(html).toContain(`content="default-src 'self'"`)
+  })
+
+  it('allows each inline script of the page by its hash, and no script that is loaded from a file', () => {
+    const body = "\n  document.documentElement.setAttribute('data-start', 'app')\n"
+    const html = `<head><script>${body}</script><script src="/a.js"></script><script type="module" src="/b.js"></script></head>`
+    const expected = `'sha256-${createHash('sha256').update(body).digest('base64')}'`
+    expect(inlineScriptHashes(html)).toEqual([expected])
+    expect(directives({})['script-src']).toEqual(["'self'"])
+    expect(buildContentSecurityPolicy({}, inlineScriptHashes(html))).toContain(`script-src 'self' ${expected};`)
   })
 })

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 /** The build-time settings the policy is made from (Vite's `VITE_*` environment). */
@@ -30,7 +31,7 @@ function unique(values: Array<string | null>): string[] {
  * configured services, frames over https only. Inline styles stay allowed:
  * the UI kit and the framework set them at run time.
  */
-export function buildContentSecurityPolicy(settings: PolicySettings): string {
+export function buildContentSecurityPolicy(settings: PolicySettings, inlineScripts: string[] = []): string {
   const has = (name: string) => !!settings[name]?.trim()
   const google = has('VITE_GOOGLE_CLIENT_ID')
   const analytics = has('VITE_FIREBASE_MEASUREMENT_ID')
@@ -39,7 +40,7 @@ export function buildContentSecurityPolicy(settings: PolicySettings): string {
 
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', unique(["'self'", google ? GOOGLE_SIGN_IN_SCRIPT : null, analytics ? ANALYTICS_SCRIPT : null])],
+    ['script-src', unique(["'self'", ...inlineScripts, google ? GOOGLE_SIGN_IN_SCRIPT : null, analytics ? ANALYTICS_SCRIPT : null])],
     ['style-src', unique(["'self'", "'unsafe-inline'", google ? GOOGLE_SIGN_IN_SCRIPT : null])],
     ['img-src', ["'self'", 'data:', 'https:']],
     [
@@ -58,6 +59,20 @@ export function buildContentSecurityPolicy(settings: PolicySettings): string {
     ['form-action', ["'self'"]],
   ]
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ')
+}
+
+/**
+ * The hash sources of the page's own inline scripts (the start-up frame's
+ * chooser runs inline so that it costs no request before the first paint):
+ * each allows that exact text and nothing else.
+ */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = []
+  for (const [, attributes = '', body = ''] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes) || !body.trim()) continue
+    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`)
+  }
+  return hashes
 }
 
 /** The page with the policy's meta element right after its character set, ahead of every script and style. */
@@ -80,7 +95,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => withPolicyMeta(html, buildContentSecurityPolicy(settings)),
+      handler: (html) => withPolicyMeta(html, buildContentSecurityPolicy(settings, inlineScriptHashes(html))),
     },
   }
 }

@@ -2,13 +2,16 @@
 // compressed beside the local backend: three runs on the sign-in screen, one
 // on each signed-in tab. Run `npm run build` first.
 import { spawn, execSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 
 const SIGN_IN_RUNS = 3
+// KAVINA_LIGHTHOUSE_TAB_RUNS=3 takes a median on each tab too; KAVINA_LIGHTHOUSE_REPORTS=dir keeps every report's JSON there.
+const TAB_RUNS = Math.max(1, Number(process.env.KAVINA_LIGHTHOUSE_TAB_RUNS) || 1)
+const REPORTS = process.env.KAVINA_LIGHTHOUSE_REPORTS
 const SIGNED_IN_ROUTES = ['/tabs/tomarak', '/tabs/calendar', '/tabs/home']
 
 if (!existsSync('dist/index.html')) {
@@ -110,6 +113,7 @@ try {
     await page.goto('about:blank')
   }
 
+  let reportCount = 0
   async function audit(route, signedIn) {
     const result = await lighthouse(`${appUrl}${route}`, {
       port: debugPort,
@@ -120,7 +124,17 @@ try {
       disableStorageReset: signedIn,
     })
     if (!result) throw new Error(`no result for ${route}`)
+    if (REPORTS) {
+      mkdirSync(REPORTS, { recursive: true })
+      const name = `${String(++reportCount).padStart(2, '0')}${route.replaceAll('/', '-') || '-'}.json`
+      writeFileSync(join(REPORTS, name), JSON.stringify(result.lhr))
+    }
     return summary(result.lhr)
+  }
+
+  function medianLine(label, runs) {
+    const of = (key) => median(runs.map((s) => s[key]))
+    console.log(line(`${label} median`, { performance: of('performance'), fcp: of('fcp'), lcp: of('lcp'), tbt: of('tbt'), cls: of('cls') }))
   }
 
   const signIn = []
@@ -130,15 +144,7 @@ try {
     signIn.push(s)
     console.log(line(`/ (sign-in) run ${run}`, s))
   }
-  console.log(
-    line('/ (sign-in) median', {
-      performance: median(signIn.map((s) => s.performance)),
-      fcp: median(signIn.map((s) => s.fcp)),
-      lcp: median(signIn.map((s) => s.lcp)),
-      tbt: median(signIn.map((s) => s.tbt)),
-      cls: median(signIn.map((s) => s.cls)),
-    }),
-  )
+  medianLine('/ (sign-in)', signIn)
 
   const user = await control('/seed', {})
   await control('/todos/seed', {
@@ -147,8 +153,14 @@ try {
     labels: [],
   })
   for (const route of SIGNED_IN_ROUTES) {
-    await prepare(user)
-    console.log(line(route, await audit(route, true)))
+    const runs = []
+    for (let run = 1; run <= TAB_RUNS; run++) {
+      await prepare(user)
+      const s = await audit(route, true)
+      runs.push(s)
+      console.log(line(TAB_RUNS > 1 ? `${route} run ${run}` : route, s))
+    }
+    if (TAB_RUNS > 1) medianLine(route, runs)
   }
 } finally {
   await context?.close()
