@@ -100,6 +100,8 @@ test.describe('linking with the extension', () => {
     await page.getByTestId('recovery-change-email').click()
     await expect(page.getByTestId('recovery-email-input').locator('input')).toHaveValue(email)
     await page.getByTestId('recovery-email-submit').click()
+    // The second code is the one to type, once it has been sent.
+    await expect(page.getByTestId('recovery-otp-step')).toBeVisible()
     await typeCode(page, await lastEmailCode(backend, email))
 
     const form = page.getByTestId('recovery-password-step')
