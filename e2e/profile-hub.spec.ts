@@ -67,7 +67,10 @@ test.describe('profile hub', () => {
     await page.getByTestId('logout-cancel').click()
     await expect(popup).toHaveCount(0)
     await page.getByTestId('logout-open').click()
+    const reloaded = page.waitForEvent('load')
     await page.getByTestId('logout-confirm').click()
+    await reloaded
+    await expect(page).toHaveURL(/\/tabs\/home$/)
     await expect(page.getByTestId('sign-in')).toBeVisible()
     for (const key of ['auth', 'user_data', 'isOnboarded', 'sync_status', 'bookmarks', 'todos', 'labels']) {
       expect(await readStorage(page, key), key).toBeNull()
