@@ -30,10 +30,17 @@ describe('sign-in by code', () => {
     expect((again.body.data?.user as { uuid: string }).uuid).toBe((first.body.data?.user as { uuid: string }).uuid)
   })
 
-  it.each([{ mobile: '' }, { mobile: '9121234567' }, { mobile: '۰۹۱۲۱۲۳۴۵۶۷' }, {}, null])('refuses the number in %j', async (body) => {
+  it.each([
+    [{ mobile: '' }, 'شماره موبایل معتبر نیست.'],
+    [{ mobile: '9121234567' }, 'شماره موبایل معتبر نیست.'],
+    [{ mobile: '۰۹۱۲۱۲۳۴۵۶۷' }, 'شماره موبایل معتبر نیست.'],
+    [{}, 'شماره موبایل معتبر نیست.'],
+    // A null body is refused before it reaches the sign-in.
+    [null, 'درخواست نامعتبر است.'],
+  ])('refuses the number in %j', async (body, message) => {
     const answer = await call('POST', '/express/v2/auth/login/check', body)
     expect(answer.status).toBe(400)
-    expect(answer.body.message).toBe('شماره موبایل معتبر نیست.')
+    expect(answer.body.message).toBe(message)
   })
 
   it('limits code requests per number with a Persian 429', async () => {
@@ -52,9 +59,14 @@ describe('sign-in by code', () => {
     const code = await lastCode(mobile)
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')
     for (let i = 0; i < 5; i++) expect((await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: wrong })).body.message).toBe('کد تایید اشتباه است.')
-    const blocked = await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: code })
-    expect(blocked.status).toBe(429)
-    expect((await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: code })).body.message).toBe('ابتدا کد تایید را دریافت کنید.')
+    for (let i = 0; i < 2; i++) {
+      const blocked = await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: code })
+      expect(blocked.status).toBe(429)
+      // Not "get a new code" while the screen's resend countdown may still run.
+      expect(blocked.body.message).toContain('پس از پایان شمارش معکوس')
+    }
+    await call('POST', '/express/v2/auth/login/check', { mobile })
+    expect((await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: await lastCode(mobile) })).status).toBe(200)
   })
 })
 
