@@ -56,6 +56,8 @@ test.describe('appearance', () => {
     await thumbs.nth(2).click()
     const preview = page.getByTestId('wallpaper-preview')
     await expect(preview.locator('.swiper-slide-active img')).toHaveAttribute('src', '/images/wallpapers/wallpaper-3.svg')
+    await expect(preview.locator('.swiper-initialized')).toBeVisible()
+    await page.waitForTimeout(500)
     const box = (await preview.locator('.wallpaper-preview__stage').boundingBox())!
     for (let i = 0; i < 2; i++) {
       // Right to left: the next slide comes from the left.
