@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test'
 import { test, expect, seedStorage } from './fixtures'
 import { seedServerTodos } from './todos-helpers'
 import { activeCard, openCalendar } from './calendar-helpers'
+import { settled } from './profile-helpers'
 
 const HALF = 21
 
@@ -56,15 +57,13 @@ test.describe('small controls are reachable by a finger', () => {
     await page.getByTestId('route-privacy').click()
     const toggle = page.getByTestId('switch-saveSearchHistory').getByTestId('toggle')
     // Measured once the sheet has slid in.
-    await expect(toggle).toBeInViewport({ ratio: 1 })
-    await page.waitForTimeout(400)
+    await settled(toggle)
     await expectReachable(toggle)
     await expectReachable(page.getByTestId('privacy-policy-open'))
     await page.goBack()
     await page.getByTestId('route-extension').click()
     await page.getByTestId('sync-start').click()
-    await expect(page.getByTestId('sync-close')).toBeInViewport({ ratio: 1 })
-    await page.waitForTimeout(400)
+    await settled(page.getByTestId('sync-close'))
     await expectReachable(page.getByTestId('sync-close'))
     await expectReachable(page.getByTestId('sync-forget-password'))
   })
