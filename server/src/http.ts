@@ -12,6 +12,8 @@ export interface BackendRequest {
 export interface BackendResponse {
   status: number
   body?: unknown
+  /** Sent as it is, with this type, when the body is raw bytes (an uploaded picture). */
+  contentType?: string
 }
 
 export type Handler = (request: BackendRequest) => BackendResponse | Promise<BackendResponse>
@@ -117,6 +119,11 @@ export function send(response: ServerResponse, result: BackendResponse): void {
   response.statusCode = result.status
   if (result.body === undefined) {
     response.end()
+    return
+  }
+  if (Buffer.isBuffer(result.body)) {
+    response.setHeader('Content-Type', result.contentType ?? 'application/octet-stream')
+    response.end(result.body)
     return
   }
   response.setHeader('Content-Type', 'application/json; charset=utf-8')
