@@ -6,6 +6,10 @@ import { registerUser } from './user'
 import { registerAuth } from './auth'
 import { registerAppVersion } from './appVersion'
 import { registerPush } from './push'
+import { registerWeather } from './weather'
+import { registerZarvin } from './zarvin'
+import { registerKemra } from './kemra'
+import { registerNews } from './news'
 
 /** Every area of the backend; add a module here to serve more endpoints. */
-export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar, registerGoogle, registerAuth, registerAppVersion, registerTodos, registerPush]
+export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar, registerGoogle, registerAuth, registerAppVersion, registerTodos, registerPush, registerWeather, registerZarvin, registerKemra, registerNews]
