@@ -42,4 +42,6 @@ export const config = {
   FIREBASE_VAPID_KEY: setting('VITE_FIREBASE_VAPID_KEY', ''),
   /** Where a tapped notification without a link of its own leads; relative to the site. */
   WEB_APP_URL: setting('VITE_WEB_APP_URL', '/'),
+  /** The source of the handy tab's price list, linked from its info pop-over. */
+  PRICE_SOURCE_URL: setting('VITE_PRICE_SOURCE_URL', 'https://kavina.app/prices'),
 } as const

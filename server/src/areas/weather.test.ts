@@ -13,11 +13,11 @@ describe('weather', () => {
     expect(item!.min as number).toBeLessThanOrEqual(item!.current as number)
     expect(item!.current as number).toBeLessThanOrEqual(item!.max as number)
 
-    const forecast = (await call('GET', '/express/weather/v2?city=Tabriz&theme=light')).body as Record<string, any>
+    const forecast = (await call('GET', '/express/weather/v2?city=Tabriz&theme=light')).body as { current: Record<string, unknown>; daily: unknown[]; hourly: Array<{ hour: number }> }
     expect(Object.keys(forecast.current)).toEqual(expect.arrayContaining(['dew_point', 'humidity', 'pressure', 'uvi', 'wind_deg', 'wind_speed']))
     expect(forecast.daily).toHaveLength(7)
     expect(forecast.hourly).toHaveLength(24)
-    expect(forecast.hourly.every((hour: { hour: number }) => hour.hour >= 0 && hour.hour <= 23)).toBe(true)
+    expect(forecast.hourly.every((hour) => hour.hour >= 0 && hour.hour <= 23)).toBe(true)
   })
 
   it('is warmer on the Gulf than in the north-western highlands', async () => {
