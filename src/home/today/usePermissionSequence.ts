@@ -1,0 +1,31 @@
+import { onBeforeUnmount, onMounted } from 'vue'
+import { useHashModal } from '@/app/widgets'
+import { checkPushPermission } from '@/app/push/pushPermission'
+import { useGetFcmToken } from '@/app/push/useGetFcmToken'
+import { checkLocationPermission } from '@/app/location/locationPermission'
+import { permissionPopupStore } from '@/app/location/usePermissionPopupStatus'
+import { runPermissionSequence } from './permissionSequence'
+
+const START_DELAY_MS = 1000
+
+/** A second after the page mounts: the notification pop-up when undecided, else the push set-up and the location step. */
+export function usePermissionSequence() {
+  const notification = useHashModal('notification-permission')
+  const location = useHashModal('location-permission')
+  const setUp = useGetFcmToken()
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  onMounted(() => {
+    timer = setTimeout(() => {
+      runPermissionSequence({
+        checkPush: checkPushPermission,
+        checkLocation: checkLocationPermission,
+        popupStatus: () => permissionPopupStore.Get(),
+        openNotification: notification.open,
+        openLocation: location.open,
+        setUpPush: () => setUp.mutateAsync(),
+      }).catch((error: unknown) => console.warn('permission sequence', error))
+    }, START_DELAY_MS)
+  })
+  onBeforeUnmount(() => clearTimeout(timer))
+}
