@@ -89,6 +89,8 @@ function colors(theme: string, night: boolean) {
   return { backgroundColor: night ? '#dbe4ff' : '#e8f1ff', textColor: '#3f6bff' }
 }
 
+const toPersian = (value: number) => String(value).replace(/[0-9]/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]!)
+
 const round1 = (value: number) => Math.round(value * 10) / 10
 
 function readRequest(request: BackendRequest): { city: Record<string, unknown>; theme: string } | BackendResponse {
@@ -137,8 +139,8 @@ export function weatherForecast(city: Record<string, unknown>, theme: string, no
     const title = offset === 0 ? 'امروز' : offset === 1 ? 'فردا' : WEEKDAYS[weekday]
     return {
       date: `${day.clock.year}-${String(day.clock.month).padStart(2, '0')}-${String(day.clock.day).padStart(2, '0')}`,
-      // The service names days with Latin day numbers; the app drops them.
-      dateTitle: `${title} ${shamsi.jd} ${SHAMSI_MONTHS[shamsi.jm - 1]}`,
+      // Today and tomorrow carry the service's Latin date too, which the app leaves out.
+      dateTitle: offset < 2 ? `${title} ${day.clock.month}/${day.clock.day}` : `${title} ${toPersian(shamsi.jd)} ${SHAMSI_MONTHS[shamsi.jm - 1]}`,
       temp_min: day.min,
       temp_max: day.max,
       weather: { icon: `${day.sky.code}d` },
