@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test'
+import { test, expect, seedStorage } from './fixtures'
+import { appErrors } from './todos-helpers'
+
+const shot = (name: string) => test.info().outputPath(`${name}.png`)
+
+const HOSTILE = [
+  '<p>متن سالم <strong>پررنگ</strong></p>',
+  '<script>window.__pwned = "script"</script>',
+  '<img src="/nowhere.png" onerror="window.__pwned = \'onerror\'">',
+  '<iframe srcdoc="<script>parent.__pwned = \'srcdoc\'</script>"></iframe>',
+  '<iframe src="https://player.example/v/1"></iframe>',
+  '<form action="https://evil.example/steal"><input name="q"><button>ارسال</button></form>',
+  '<a href="javascript:window.__pwned = \'link\'" data-testid="js-link">پیوند بد</a>',
+  '<a href="/newspapers/item/9" data-testid="bold-link"><b>پررنگ</b> بخوانید</a>',
+  '<meta http-equiv="refresh" content="0;url=https://evil.example/">',
+  '<base href="https://evil.example/">',
+  '<object data="https://evil.example/x.swf"></object>',
+  '<div style="position:fixed;inset:0" onclick="window.__pwned = \'click\'">پوشش</div>',
+].join('')
+
+async function scrollFeedToEnd(page: Page): Promise<void> {
+  await page.locator('#todayPage').evaluate((element) => (element as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0))
+}
+
+test.describe('home news feed', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStorage(page, { permission_popup_status: { notification: true, location: true }, sync_status: { extension: 'skipped' } })
+  })
+
+  test('a hostile article runs nothing, and a bold word inside a link opens that link in the in-app browser', async ({ page, context, signedIn, consoleErrors }) => {
+    void signedIn
+    await context.route('https://nevalo.ir/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>news site</p>' }))
+    await page.route('**/nevalo/v1/newspapers?page=1', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ data: [{ day: '2026-12-31T00:00:00.000Z', day_for_humans: 'امروز', ctas: [], items: [{ id: 1, title: 'خبر آزمایشی', content: HOSTILE }] }], meta: { current_page: 1 } }),
+      }),
+    )
+    await page.route('**/nevalo/v1/newspapers?page=2', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: [], meta: { current_page: 2 } }) }))
+    await page.goto('/tabs/home')
+    const content = page.getByTestId('news-content')
+    await expect(content).toContainText('متن سالم')
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as Window & { __pwned?: string }).__pwned)).toBeUndefined()
+    expect(await content.locator('script, form, input, meta, base, object, [onerror], [onclick], [srcdoc], [style]').count()).toBe(0)
+    expect(await content.locator('iframe').count()).toBe(1)
+    await expect(content.locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/)
+    await expect(content.locator('a').first()).not.toHaveAttribute('href', /javascript/)
+
+    const appUrl = page.url()
+    const popup = page.waitForEvent('popup')
+    await content.locator('a b').click()
+    expect((await popup).url()).toBe('https://nevalo.ir/newspapers/item/9')
+    expect(page.url()).toBe(appUrl)
+    expect(appErrors(consoleErrors).filter((text) => !/Content Security Policy|frame/i.test(text))).toEqual([])
+  })
+
+  test('pages on until a page brings nothing new, without the sign-in header; the header turns to the news', async ({ page, signedIn }) => {
+    void signedIn
+    const asked: Array<{ page: string | null; authorization: string | undefined }> = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.startsWith('/nevalo/')) asked.push({ page: url.searchParams.get('page'), authorization: request.headers().authorization })
+    })
+    await page.goto('/tabs/home')
+    await expect(page.getByTestId('news-item').first()).toBeVisible()
+    await expect(page.getByTestId('home-title')).toHaveText('کاوینا')
+    for (let round = 0; round < 8; round++) {
+      await scrollFeedToEnd(page)
+      await page.waitForTimeout(250)
+      if (await page.getByTestId('news-end').isVisible()) break
+    }
+    await expect(page.getByTestId('news-end')).toBeVisible()
+    expect(asked.map((entry) => entry.page)).toEqual(['1', '2', '3', '4'])
+    for (const entry of asked) expect(entry.authorization).toBeUndefined()
+    const ids = await page.getByTestId('news-item').evaluateAll((items) => items.map((item) => item.getAttribute('data-id')))
+    expect(new Set(ids).size).toBe(ids.length)
+
+    await expect(page.getByTestId('home-title')).toHaveText('نوالو')
+    await expect(page.getByTestId('home-news-day')).toContainText('اخبار')
+    await expect(page.getByTestId('home-search-pill')).toHaveCount(0)
+    await page.getByTestId('news-source').click()
+    await expect(page.getByTestId('news-source-panel')).toContainText('وب‌سایت نوالو')
+    await page.screenshot({ path: shot('home-news-mode') })
+  })
+})
