@@ -12,6 +12,8 @@ export interface BackendRequest {
 export interface BackendResponse {
   status: number
   body?: unknown
+  /** Sent as it is, with this type, when the body is raw bytes (an uploaded picture). */
+  contentType?: string
 }
 
 export type Handler = (request: BackendRequest) => BackendResponse | Promise<BackendResponse>
@@ -78,6 +80,8 @@ export async function readBody(request: IncomingMessage): Promise<unknown> {
   if (chunks.length === 0) return undefined
   const text = Buffer.concat(chunks).toString('utf8')
   const type = request.headers['content-type'] ?? ''
+  // A file upload stays bytes: decoded as text, a picture would lose them.
+  if (type.includes('multipart/form-data')) return Buffer.concat(chunks)
   if (type.includes('application/json')) {
     try {
       return JSON.parse(text)
@@ -92,6 +96,11 @@ export function send(response: ServerResponse, result: BackendResponse): void {
   response.statusCode = result.status
   if (result.body === undefined) {
     response.end()
+    return
+  }
+  if (Buffer.isBuffer(result.body)) {
+    response.setHeader('Content-Type', result.contentType ?? 'application/octet-stream')
+    response.end(result.body)
     return
   }
   response.setHeader('Content-Type', 'application/json; charset=utf-8')

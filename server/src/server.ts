@@ -4,6 +4,7 @@ import { createContext } from './context'
 import { Faults } from './faults'
 import { readBody, Router, send, type BackendRequest } from './http'
 import { BackendState, tokenFingerprint } from './state'
+import { redactBody } from './redact'
 import { registerTestControls, TEST_PREFIX, type LogEntry } from './testControls'
 
 export interface Backend {
@@ -59,7 +60,7 @@ export function createBackend(): Backend {
           method,
           path: url.pathname,
           query: Object.fromEntries(url.searchParams),
-          body,
+          body: redactBody(body),
           token: typeof header === 'string' && header ? tokenFingerprint(header) : null,
           uuid: typeof header === 'string' ? (state.userForToken(header)?.uuid ?? null) : null,
           status: 0,

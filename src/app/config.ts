@@ -48,4 +48,12 @@ export const config = {
   YANDEX_SEARCH_URL: setting('VITE_YANDEX_SEARCH_URL', 'https://yandex.com'),
   /** The source of the handy tab's price list, linked from its info pop-over. */
   PRICE_SOURCE_URL: setting('VITE_PRICE_SOURCE_URL', 'https://kavina.app/prices'),
+  /** The feedback and changelog widget: off while either is empty. */
+  FEEDBACK_ORGANIZATION: setting('VITE_FEEDBACK_ORGANIZATION', ''),
+  FEEDBACK_SDK_URL: setting('VITE_FEEDBACK_SDK_URL', ''),
+  TELEGRAM_SUPPORT_URL: setting('VITE_TELEGRAM_SUPPORT_URL', 'https://t.me/kavina_support'),
+  INSTAGRAM_URL: setting('VITE_INSTAGRAM_URL', 'https://www.instagram.com/kavina.app'),
+  X_URL: setting('VITE_X_URL', 'https://x.com/kavina_app'),
+  LINKEDIN_URL: setting('VITE_LINKEDIN_URL', 'https://www.linkedin.com/company/kavina-app'),
+  YOUTUBE_URL: setting('VITE_YOUTUBE_URL', 'https://www.youtube.com/@kavina_app'),
 } as const

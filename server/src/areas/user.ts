@@ -26,6 +26,20 @@ export const interests = [
 
 const profileFields = ['name', 'city', 'theme', 'timezone', 'birthday'] as const
 
+export const timezones = [
+  { value: 'Asia/Tehran', timezoneName: 'تهران', offset: '+03:30' },
+  { value: 'Asia/Dubai', timezoneName: 'دبی', offset: '+04:00' },
+  { value: 'Asia/Kabul', offset: '+04:30' },
+  { value: 'Europe/Istanbul', timezoneName: 'استانبول', offset: '+03:00' },
+  { value: 'Europe/London', timezoneName: 'لندن', offset: '+00:00' },
+  { value: 'Europe/Berlin', timezoneName: 'برلین', offset: '+01:00' },
+  { value: 'America/Toronto', timezoneName: 'تورنتو', offset: '-05:00' },
+  { value: 'America/Los_Angeles', timezoneName: 'لس‌آنجلس', offset: '-08:00' },
+  { value: 'Australia/Sydney', timezoneName: 'سیدنی', offset: '+11:00' },
+]
+
+export const ACCOUNT_SETTINGS_PATH = '/express/v2/users/account/settings'
+
 /** Sign-in renewal, the profile and its lists. */
 export function registerUser({ router, state, authed }: AreaContext): void {
   router.get('/express/v2/auth/refresh-token', authed((_request, user) => {
@@ -55,13 +69,22 @@ export function registerUser({ router, state, authed }: AreaContext): void {
     return ok({ userData: { profile: user.profile } })
   }))
 
-  router.post('/express/v2/users/data/background/set', authed((request, user) => {
-    const body = (request.body ?? {}) as Record<string, unknown>
-    const mainImage = typeof body.mainImage === 'string' ? body.mainImage : undefined
-    if (!mainImage) return fail(400, 'تصویر انتخاب نشده است.')
-    user.profile.background = { ...(user.profile.background as object), ...body }
-    return ok({ background: user.profile.background })
+  // One or more of the account's switches; an unknown name or a value that is
+  // no boolean refuses the whole change.
+  router.post(ACCOUNT_SETTINGS_PATH, authed((request, user) => {
+    const body = request.body
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return fail(400, 'درخواست نامعتبر است.')
+    const entries = Object.entries(body as Record<string, unknown>)
+    if (entries.length === 0) return fail(400, 'تنظیمی برای تغییر فرستاده نشده است.')
+    for (const [name, value] of entries) {
+      if (!Object.hasOwn(user.settings, name)) return fail(400, 'تنظیم نامعتبر است.')
+      if (typeof value !== 'boolean') return fail(400, 'مقدار تنظیم باید روشن یا خاموش باشد.')
+    }
+    for (const [name, value] of entries) (user.settings as unknown as Record<string, boolean>)[name] = value as boolean
+    return ok(state.accountInfo(user))
   }))
+
+  router.get('/express/clock/timezones', () => ({ status: 200, body: { timezoneList: timezones } }))
 
   router.get('/express/v2/users/careers', authed(() => ok(careers)))
   router.get('/express/v2/users/interests', authed(() => ok(interests)))

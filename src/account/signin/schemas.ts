@@ -70,3 +70,11 @@ export const PASSWORD_RULE_ROWS = [
   { text: 'حداقل ۲ حرف انگلیسی', key: PASSWORD_RULE_KEYS.twoLetters },
   { text: 'دارا بودن حداقل یک علامت $#%@&', key: PASSWORD_RULE_KEYS.special },
 ] as const
+
+/** The recovery's address: its own messages, apart from the sign-in form's. */
+export const forgetPasswordEmailSchema = z.object({
+  email: textField([{ fails: (v) => !EMAIL_PATTERN.test(v.trim()), message: 'فرمت ایمیل صحیح نیست' }], 'ایمیل را وارد کنید'),
+})
+
+/** The extension link's address and password. */
+export const syncEmailSchema = z.object({ ...emailSchema.shape, ...passwordSchema.shape })
