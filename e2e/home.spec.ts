@@ -32,3 +32,81 @@ test.describe('home tab', () => {
     expect(appErrors(consoleErrors)).toEqual([])
   })
 })
+
+test.describe('home tab prompts and sheets', () => {
+  test('undecided notifications: the notification pop-up after a second, and the location pop-up only at a later visit', async ({ page, signedIn }) => {
+    void signedIn
+    await page.addInitScript(() => {
+      ;(window as Window & { __kavinaFakeMessaging?: unknown }).__kavinaFakeMessaging = { permission: 'prompt', requestAnswer: 'granted', token: 'fcm-token-home' }
+    })
+    await seedStorage(page, { sync_status: { extension: 'skipped' } })
+    await page.goto('/tabs/home')
+    await expect(page.getByTestId('home-clock')).toBeVisible()
+    await expect(page.getByTestId('notification-permission-popup')).toBeVisible()
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: shot('home-notification-popup') })
+    await expect(page.getByTestId('location-permission-popup')).toHaveCount(0)
+    await page.getByTestId('notification-permission-allow').click()
+    await expect(page.getByTestId('notification-permission-popup')).toHaveCount(0)
+    await expect.poll(() => readStorage(page, 'permission_popup_status')).toEqual({ notification: true })
+    await expect(page.getByTestId('location-permission-popup')).toHaveCount(0)
+
+    // The next visit: notifications decided, the location still undecided.
+    await page.reload()
+    await expect(page.getByTestId('location-permission-popup')).toBeVisible()
+    await expect(page.getByTestId('notification-permission-popup')).toHaveCount(0)
+  })
+
+  test('closing the extension card stores "skipped" and says where to link later; its button opens the sheet', async ({ page, signedIn }) => {
+    void signedIn
+    await seedStorage(page, { permission_popup_status: { notification: true, location: true } })
+    await page.goto('/tabs/home')
+    await page.getByTestId('extension-card-sync').click()
+    await expect(page).toHaveURL(/#sync-with-extension-modal-today-slide/)
+    expect(await readStorage(page, 'sync_status')).toBeNull()
+    await page.goBack()
+    await page.getByTestId('extension-card-close').click()
+    await expect(page.getByTestId('settings-hint-ok')).toBeVisible()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: shot('home-extension-hint') })
+    await expect.poll(() => readStorage(page, 'sync_status')).toEqual({ extension: 'skipped' })
+    await expect(page.getByTestId('extension-card')).toHaveCount(0)
+    await page.reload()
+    await expect(page.getByTestId('home-clock')).toBeVisible()
+    await expect(page.getByTestId('extension-card')).toHaveCount(0)
+  })
+
+  test('the search sheet opens in text mode, and a close from another mode opens it again in text mode', async ({ page, signedIn }) => {
+    void signedIn
+    await seedStorage(page, { permission_popup_status: { notification: true, location: true }, sync_status: { extension: 'skipped' } })
+    await page.goto('/tabs/home')
+    await page.getByTestId('home-search-pill').click()
+    const sheet = page.getByTestId('home-search-sheet')
+    await expect(sheet).toHaveAttribute('data-mode', 'text')
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: shot('home-search-sheet') })
+    await page.getByTestId('search-input-image').click()
+    await expect(sheet).toHaveAttribute('data-mode', 'image')
+    await page.goBack()
+    await expect(sheet).toHaveCount(0)
+    await page.getByTestId('home-search-pill').click()
+    await expect(page.getByTestId('home-search-sheet')).toHaveAttribute('data-mode', 'text')
+  })
+
+  test('dark theme, and the mascot’s message with its video', async ({ page, backend }) => {
+    const user = await backend.seed({ profile: { theme: 'dark' } })
+    await seedStorage(page, { auth: user, isOnboarded: true, permission_popup_status: { notification: true, location: true } })
+    await page.goto('/tabs/home')
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark')
+    await expect(page.getByTestId('kemra-message')).toContainText('نمایشگاه کتاب تهران')
+    await expect(page.getByTestId('kemra-video').locator('source')).toHaveAttribute('src', '/kemra.webm')
+    await expect(page.getByTestId('weather-box-card')).toBeVisible()
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: shot('home-dark') })
+    // The view was counted against the advertisement's limit.
+    await expect.poll(() => readStorage(page, 'kemra_ad_events')).toEqual([
+      { id: 201, finishLogicCount: 1 },
+      { id: 202, finishLogicCount: 0 },
+    ])
+  })
+})
