@@ -1,5 +1,5 @@
 // Records the mascot's idle motion (a gentle bob and a blink) from its picture
-// into public/kemra.webm, and writes the plain white poster; run after changing
+// into public/kemra.webm (VP8 with an alpha channel), and writes the plain white poster; run after changing
 // public/images/kemra.svg:
 //   node scripts/make-mascot-video.mjs
 // Uses the Chromium on PATH (or CHROMIUM_PATH) and its own video encoder; the
@@ -42,9 +42,8 @@ const { video, png } = await page.evaluate(async (source) => {
   const start = performance.now()
   function frame(now) {
     const t = (now - start) / 1000
+    // A transparent ground: the card's own colour shows through, light or dark.
     context.clearRect(0, 0, 176, 176)
-    context.fillStyle = '#ffffff'
-    context.fillRect(0, 0, 176, 176)
     // One bob per loop, so the end meets the start.
     const bob = Math.sin((t / seconds) * 2 * Math.PI) * 6
     const squash = 1 + Math.cos((t / seconds) * 4 * Math.PI) * 0.015

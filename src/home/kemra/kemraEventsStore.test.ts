@@ -27,7 +27,9 @@ describe('kemraEvents build', () => {
     await store.build(profile)
     expect(store.eventToShow?.id).toBe(1)
 
-    fetchAds.mockRejectedValueOnce(new Error('offline'))
+    // Nothing stored and the server away: the build fails.
+    await api.kemraFixedStore.Set(null)
+    fetchFixed.mockRejectedValueOnce(new Error('offline'))
     await store.build(profile)
     expect(store.isLoading).toBe(false)
     expect(store.eventToShow?.id).toBe(1)
@@ -35,7 +37,15 @@ describe('kemraEvents build', () => {
     fetchAds.mockResolvedValue([{ id: 8, _id: 'ad8', title: 'آگهی تازه', finishLogicType: 'default' }])
     await store.build(profile)
     expect(store.eventToShow?.id).toBe(8)
-    expect(fetchFixed).toHaveBeenCalled()
+  })
+
+  it('speaks a fixed message when the advertisements cannot be had', async () => {
+    vi.spyOn(api, 'fetchFixedKemraEvents').mockResolvedValue(fixed)
+    vi.spyOn(api, 'fetchKemraAds').mockRejectedValue(new Error('502'))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const store = useKemraEventsStore()
+    await store.build(profile)
+    expect(store.eventToShow?.id).toBe(1)
   })
 
   it('drops a build asked for while one runs', async () => {

@@ -8,7 +8,13 @@ export class KemraAdEventsHandler {
   lastVisited: string | null = null
 
   async build(city: string): Promise<void> {
-    this.events = await fetchKemraAds(city)
+    try {
+      this.events = await fetchKemraAds(city)
+    } catch (error) {
+      // Without the city's advertisements the fixed messages still speak.
+      console.warn('kemra ads', error)
+      this.events = []
+    }
     const stored = await kemraCountersStore.Get()
     this.storageEvents = Array.isArray(stored) ? stored.filter((entry) => entry && typeof entry.finishLogicCount === 'number') : []
     const last = await kemraLastVisitedStore.Get()
