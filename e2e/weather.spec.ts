@@ -81,3 +81,16 @@ test.describe('weather page', () => {
     await expect(page.locator('[data-city="Tehran"]').getByTestId('weather-forecast')).toBeVisible()
   })
 })
+
+test('the city the device stands in joins the weather cities once, after the profile city', async ({ page, context, signedIn }) => {
+  void signedIn
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 29.6, longitude: 52.55 })
+  await seedStorage(page, { permission_popup_status: { notification: true, location: true }, sync_status: { extension: 'skipped' } })
+  await page.goto('/tabs/home')
+  await expect.poll(() => readStorage(page, 'weatherCities'), { timeout: 10_000 }).toEqual([{ label: 'شیراز', value: 'Shiraz' }])
+  await page.reload()
+  await expect(page.getByTestId('home-clock')).toBeVisible()
+  await page.waitForTimeout(1500)
+  expect(await readStorage(page, 'weatherCities')).toEqual([{ label: 'شیراز', value: 'Shiraz' }])
+})
