@@ -37,7 +37,7 @@ test.describe('home tab prompts and sheets', () => {
   test('undecided notifications: the notification pop-up after a second, and the location pop-up only at a later visit', async ({ page, signedIn }) => {
     void signedIn
     await page.addInitScript(() => {
-      ;(window as Window & { __kavinaFakeMessaging?: unknown }).__kavinaFakeMessaging = { permission: 'prompt', requestAnswer: 'granted', token: 'fcm-token-home' }
+      Object.assign(window, { __kavinaFakeMessaging: { permission: 'prompt', requestAnswer: 'granted', token: 'fcm-token-home' } })
     })
     await seedStorage(page, { sync_status: { extension: 'skipped' } })
     await page.goto('/tabs/home')
