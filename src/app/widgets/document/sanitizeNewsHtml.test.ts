@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { hostileHrefs } from '@/test/hostileContent'
 import { resolveNewsUrl } from './sanitizeNewsHtml'
 
 // The sanitiser itself meets hostile articles in a real browser (e2e/home.spec.ts).
@@ -15,5 +16,11 @@ describe('resolveNewsUrl', () => {
     [null, null],
   ])('%s → %s', (address, resolved) => {
     expect(resolveNewsUrl(address, 'https://news.example')).toBe(resolved)
+  })
+})
+
+describe('resolveNewsUrl with the shared hostile addresses', () => {
+  it.each(hostileHrefs.map((href) => [href]))('%s is dropped', (href) => {
+    expect(resolveNewsUrl(href, 'https://news.example')).toBeNull()
   })
 })
