@@ -37,7 +37,7 @@ export function usableTimeZone(zone: string | null | undefined): string {
   }
 }
 
-interface WallClock {
+export interface WallClock {
   year: number
   month: number
   day: number
@@ -46,7 +46,8 @@ interface WallClock {
   second: number
 }
 
-function wallClock(instant: number, zone: string): WallClock {
+/** What a zone's wall clock shows at an instant. */
+export function wallClock(instant: number, zone: string): WallClock {
   const values: Record<string, number> = {}
   for (const part of formatterFor(zone).formatToParts(new Date(instant))) {
     if (part.type !== 'literal') values[part.type] = Number(part.value)
@@ -81,4 +82,12 @@ export function nextDayStart(instant: number, zone: string): number {
   const first = wallMidnight - offsetAt(wallMidnight, zone)
   // Asked again at the found instant, in case a clock change lies between.
   return wallMidnight - offsetAt(first, zone)
+}
+
+/** The instant at which the zone's wall clock shows the given time. */
+export function instantOfWallClock(time: WallClock, zone: string): number {
+  const wanted = Date.UTC(time.year, time.month - 1, time.day, time.hour, time.minute, time.second)
+  const first = wanted - offsetAt(wanted, zone)
+  // Asked again at the found instant, in case a clock change lies between.
+  return wanted - offsetAt(first, zone)
 }

@@ -2,7 +2,8 @@ import { ref, shallowRef, triggerRef } from 'vue'
 import { defineStore } from 'pinia'
 import { GregorianDate, ShamsiMonths, TripleDate } from '@/calendar-model'
 import type { BirthdayRecord, ProfileRecord } from '@/app/user/userTypes'
-import { knownZone, wallClock } from '../shared/zonedClock'
+import { usableTimeZone } from '@/app/time/zonedDay'
+import { wallClock } from '../shared/zonedClock'
 import { previousLoadStore } from './kemraApi'
 import { KemraAdEventsHandler, KemraFixedEventsHandler } from './kemraHandlers'
 import { chooseAd, timeBasedKemra } from './kemraSelection'
@@ -76,7 +77,7 @@ export const useKemraEventsStore = defineStore('kemraEvents', () => {
       }
       await fixed.build()
       city.value = profile.city || 'Tehran'
-      currentTimezone.value = knownZone(profile.timezone) ?? DEFAULT_ZONE
+      currentTimezone.value = profile.timezone && usableTimeZone(profile.timezone) === profile.timezone ? profile.timezone : DEFAULT_ZONE
       birthday.value = profile.birthday ?? null
       const ads = new KemraAdEventsHandler()
       await ads.build(city.value)
