@@ -1,6 +1,6 @@
 import { h } from 'vue'
 import { toast } from 'vue3-toastify'
-import { toastContainerOptions } from '@/app/widgets'
+import { toastContainerOptions } from '@/app/widgets/toast'
 
 /** Tells where the linking can be done later, with a way there and a plain "understood". */
 export function showSettingsHint(openSettings: () => void): void {

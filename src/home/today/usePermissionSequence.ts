@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted } from 'vue'
-import { useHashModal } from '@/app/widgets'
+import { useHashModal } from '@/app/widgets/useHashModal'
 import { checkPushPermission } from '@/app/push/pushPermission'
 import { useGetFcmToken } from '@/app/push/useGetFcmToken'
 import { checkLocationPermission } from '@/app/location/locationPermission'
