@@ -46,8 +46,10 @@ test.describe('weather page', () => {
     await page.locator('.swiper').evaluate((element) => (element as HTMLElement & { swiper: { slideTo(i: number, s: number): void } }).swiper.slideTo(1, 0))
     await expect(page.getByTestId('weather-title')).toHaveText('شیراز')
     await page.getByTestId('weather-more').click()
+    await page.screenshot({ path: shot('weather-menu') })
     await page.getByTestId('weather-remove-city').click()
     await expect(page.getByTestId('toast').filter({ hasText: 'شهر شیراز حذف شد.' })).toBeVisible()
+    await page.screenshot({ path: shot('weather-removed-toast') })
     await expect.poll(() => readStorage(page, 'weatherCities')).toEqual([{ label: 'مشهد', value: 'Mashhad' }])
     const undo = page.getByTestId('toast-action')
     await undo.evaluate((button) => {
