@@ -49,6 +49,7 @@ test.describe('weather page', () => {
     await page.screenshot({ path: shot('weather-menu') })
     await page.getByTestId('weather-remove-city').click()
     await expect(page.getByTestId('toast').filter({ hasText: 'شهر شیراز حذف شد.' })).toBeVisible()
+    await page.waitForTimeout(400)
     await page.screenshot({ path: shot('weather-removed-toast') })
     await expect.poll(() => readStorage(page, 'weatherCities')).toEqual([{ label: 'مشهد', value: 'Mashhad' }])
     const undo = page.getByTestId('toast-action')
