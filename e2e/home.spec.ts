@@ -34,6 +34,8 @@ test.describe('home tab', () => {
 })
 
 test.describe('home tab prompts and sheets', () => {
+  test.use({ answeredPermissionPopups: false })
+
   test('undecided notifications: the notification pop-up after a second, and the location pop-up only at a later visit', async ({ page, signedIn }) => {
     void signedIn
     await page.addInitScript(() => {
