@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { webAppManifest } from './scripts/webAppManifest.ts'
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
+import { ioniconsPerIcon } from './scripts/ioniconsPerIcon.ts'
 
 // Paths that the local backend answers; the dev and preview servers forward
 // them so the app talks to one origin, as it does in production.
@@ -24,6 +25,7 @@ export default defineConfig({
     __INTLIFY_DROP_MESSAGE_COMPILER__: true,
   },
   plugins: [
+    ioniconsPerIcon(),
     vue({
       // Swiper's elements, and the refresher, which its wrapper registers as a plain element.
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-refresher') } },

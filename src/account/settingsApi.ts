@@ -2,6 +2,7 @@ import { useMutation, useQuery } from '@tanstack/vue-query'
 import { apiClient, type ApiBody } from '@/app/api/apiClient'
 import { isRecord, readList, readRecord } from '@/app/api/readAnswer'
 import type { AccountInfoRecord, AccountSettingsRecord } from '@/app/auth/authTypes'
+import { showFailureToast } from '@/app/user/failureToast'
 import { ACCOUNT_PATHS } from './api'
 import type { WallpaperRecord } from './appearance/wallpaperTypes'
 
@@ -71,10 +72,11 @@ export function useAvatarList() {
   return useQuery({ queryKey: ['avatars-list'], queryFn: fetchAvatars })
 }
 
+// Neither has a form to hold the server's text: it comes as a toast.
 export function useSetAvatar() {
-  return useMutation({ mutationFn: postSetAvatar, retry: false })
+  return useMutation({ mutationFn: postSetAvatar, retry: false, onError: showFailureToast })
 }
 
 export function useUpdateAccountSettings() {
-  return useMutation({ mutationFn: postAccountSettings, retry: false })
+  return useMutation({ mutationFn: postAccountSettings, retry: false, onError: showFailureToast })
 }

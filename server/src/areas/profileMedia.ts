@@ -31,7 +31,7 @@ export function wallpaperList(count: number) {
 /** The avatar choices, uploads, and the wallpapers of the home screen. */
 export function registerProfileMedia({ router, authed, onReset }: AreaContext): void {
   let wallpapers = wallpaperList(WALLPAPER_PICTURES)
-  const uploads = new Map<string, { data: Buffer; type: string }>()
+  const uploads = new Map<string, { data: Buffer; type: string; filename: string | null; uuid: string }>()
   onReset?.(() => {
     wallpapers = wallpaperList(WALLPAPER_PICTURES)
     uploads.clear()
@@ -46,7 +46,7 @@ export function registerProfileMedia({ router, authed, onReset }: AreaContext): 
     if (!PICTURE_TYPES.has(image.contentType.toLowerCase())) return fail(400, 'قالب تصویر پشتیبانی نمی‌شود.')
     if (image.data.length > MAX_AVATAR_BYTES) return fail(413, 'حجم تصویر نباید بیشتر از ۱ مگابایت باشد.')
     const id = randomBytes(8).toString('hex')
-    uploads.set(id, { data: Buffer.from(image.data), type: image.contentType })
+    uploads.set(id, { data: Buffer.from(image.data), type: image.contentType, filename: image.filename, uuid: user.uuid })
     user.profile.avatar = `/cms/uploads/${id}`
     return ok({ avatar: user.profile.avatar })
   }))
@@ -77,6 +77,12 @@ export function registerProfileMedia({ router, authed, onReset }: AreaContext): 
   }))
 
   if (process.env.NODE_ENV === 'production') return
+  // What a user's last upload was, as the server took it.
+  router.get('/__test/uploads/last', (request) => {
+    const uuid = request.query.get('uuid')
+    const last = [...uploads.values()].filter((upload) => upload.uuid === uuid).at(-1)
+    return last ? ok({ filename: last.filename, type: last.type, bytes: last.data.length, head: last.data.subarray(0, 32).toString('base64') }) : fail(404, 'no upload')
+  })
   router.post('/__test/wallpapers', (request) => {
     const count = (request.body as { count?: unknown } | undefined)?.count
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 500) return fail(400, 'count must be 0 to 500')

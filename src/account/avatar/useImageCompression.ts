@@ -1,9 +1,7 @@
 import { ref } from 'vue'
+import { compressPicture, type CompressionOptions } from './compressPicture'
 
-export interface CompressionOptions {
-  maxSizeMB: number
-  maxWidthOrHeight: number
-}
+export type { CompressionOptions }
 
 export const COMPRESSION_DEFAULTS: CompressionOptions = { maxSizeMB: 1, maxWidthOrHeight: 1024 }
 
@@ -21,15 +19,7 @@ export function useImageCompression() {
     compressedFile.value = null
     progress.value = 0
     try {
-      // Loaded on first use; on the page's own thread, so it never fetches a worker script from elsewhere.
-      const { default: imageCompression } = await import('browser-image-compression')
-      const blob = await imageCompression(file, {
-        ...options,
-        useWebWorker: false,
-        fileType: file.type,
-        onProgress: (value: number) => (progress.value = value),
-      })
-      const result = new File([blob], file.name, { type: file.type })
+      const result = await compressPicture(file, options, (value) => (progress.value = value))
       compressedFile.value = result
       return result
     } catch (failure) {

@@ -50,8 +50,11 @@ export const newPasswordSchema = z
     }
   })
 
+/** An address is checked as it is sent: trimmed, its digits Latin. */
+const notAnEmail = (v: string) => !EMAIL_PATTERN.test(toLatinDigits(v).trim())
+
 export const emailSchema = z.object({
-  email: textField([{ fails: (v) => !EMAIL_PATTERN.test(v), message: 'فرمت ایمیل صحیح نیست' }]),
+  email: textField([{ fails: notAnEmail, message: 'فرمت ایمیل صحیح نیست' }]),
 })
 
 export const otpSchema = z.object({
@@ -73,7 +76,7 @@ export const PASSWORD_RULE_ROWS = [
 
 /** The recovery's address: its own messages, apart from the sign-in form's. */
 export const forgetPasswordEmailSchema = z.object({
-  email: textField([{ fails: (v) => !EMAIL_PATTERN.test(v.trim()), message: 'فرمت ایمیل صحیح نیست' }], 'ایمیل را وارد کنید'),
+  email: textField([{ fails: notAnEmail, message: 'فرمت ایمیل صحیح نیست' }], 'ایمیل را وارد کنید'),
 })
 
 /** The extension link's address and password. */

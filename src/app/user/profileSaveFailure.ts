@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/vue-query'
 import { serverMessage } from '../api/apiClient'
 import { showToast } from '../widgets/toast'
+import { applyProfileAppearance } from './applyProfileAppearance'
 import { fetchUserData } from './userApi'
 import { userDataStore } from './userStores'
 import type { UserDataRecord, UserDataUpdate } from './userTypes'
@@ -49,5 +50,7 @@ export async function undoUnsavedProfileEdit(
   }
   queryClient.setQueryData(USER_DATA_QUERY_KEY, next)
   await userDataStore.Set(next)
+  // The page already wears the new theme.
+  if (change.theme) await applyProfileAppearance(next)
   return next
 }

@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/vue-query'
 import { readRecord } from '../api/readAnswer'
 import { applyProfileAppearance } from './applyProfileAppearance'
+import { showFailureToast } from './failureToast'
 import { postBackground } from './userApi'
 import { userDataStore } from './userStores'
 import type { UserDataRecord } from './userTypes'
@@ -30,5 +31,6 @@ export function useSetBackground() {
       await userDataStore.Set(next)
       await applyProfileAppearance(next)
     },
+    onError: showFailureToast,
   })
 }
