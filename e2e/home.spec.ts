@@ -112,3 +112,20 @@ test.describe('home tab prompts and sheets', () => {
     ])
   })
 })
+
+test('pulling the home tab down asks the server again for what it shows', async ({ page, backend, signedIn }) => {
+  await seedStorage(page, { sync_status: { extension: 'skipped' } })
+  await page.goto('/tabs/home')
+  await expect(page.getByTestId('weather-box-card')).toBeVisible()
+  const count = async (path: string) => (await backend.log(signedIn.accountInfo.uuid)).filter((entry) => entry.path === path).length
+  await expect.poll(() => count('/cms/kemra/fixed')).toBeGreaterThan(0)
+  const before = await count('/express/financial-item')
+  const tiles = (await page.getByTestId('slide-today').boundingBox())!
+  const x = tiles.x + tiles.width / 2
+  await page.mouse.move(x, tiles.y + 5)
+  await page.mouse.down()
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, tiles.y + 5 + step * 25)
+  await page.mouse.up()
+  await expect.poll(() => count('/express/financial-item')).toBeGreaterThan(before)
+  await expect(page.getByTestId('home-clock')).toBeVisible()
+})
