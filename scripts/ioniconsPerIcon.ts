@@ -17,7 +17,7 @@ export function ioniconsPerIcon(): Plugin {
     if (icons) return icons
     // The package's require entry of "./icons" is index.js; its ES twin beside it holds the same values.
     const file = createRequire(import.meta.url).resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs')
-    icons = new Map([...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^\n]*");?\s*$/gm)].map((m) => [m[1]!, m[2]!]))
+    icons = new Map([...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^\n]*");?\s*$/gm)].map((m) => [m[1], m[2]]))
     return icons
   }
 
@@ -25,7 +25,7 @@ export function ioniconsPerIcon(): Plugin {
     name: 'ionicons-per-icon',
     enforce: 'pre',
     transform(code, id) {
-      if (id.includes('/node_modules/') || !/\.(vue|ts)$/.test(id.split('?')[0]!) || !code.includes('ionicons/icons')) return null
+      if (id.includes('/node_modules/') || !/\.(vue|ts)$/.test(id.split('?')[0]) || !code.includes('ionicons/icons')) return null
       const rewritten = code.replace(IMPORT, (whole, names: string) => {
         const parts = names.split(',').map((part) => part.trim()).filter(Boolean)
         // A type-only or unusual import is left as it is.

@@ -55,7 +55,7 @@ export class Router {
       if (!found) continue
       const params: Record<string, string> = {}
       try {
-        route.keys.forEach((key, index) => (params[key] = decodeURIComponent(found[index + 1])))
+        route.keys.forEach((key, index) => (params[key] = decodeURIComponent(found[index + 1] ?? '')))
       } catch {
         // A malformed escape names nothing this route could hold.
         continue

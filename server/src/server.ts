@@ -119,7 +119,12 @@ export function createBackend(): Backend {
       const result = await matched.handler(request)
       if (entry) entry.status = fault?.dropAfterSave ? -1 : result.status
       if (fault?.dropAfterSave) {
-        res.destroy()
+        // Part of the answer goes out before the cut: a browser retries a
+        // request whose connection closed before any byte came back, which
+        // would save it a second time.
+        res.writeHead(result.status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' })
+        res.write('{"da')
+        setTimeout(() => res.destroy(), 20)
         return
       }
       send(res, result)

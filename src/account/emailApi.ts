@@ -2,7 +2,7 @@ import { apiClient, type ApiBody } from '@/app/api/apiClient'
 import { readRecord } from '@/app/api/readAnswer'
 import type { AccountInfoRecord, AuthRecord } from '@/app/auth/authTypes'
 import { createMutationHook } from '@/app/query/createMutationHook'
-import { toLatinDigits } from '@/app/utils/digits'
+import { toLatinDigits } from '@/shared/digits'
 import { ACCOUNT_PATHS } from './api'
 
 /** An address as every call of a flow sends it: trimmed, its digits Latin. */

@@ -8,7 +8,8 @@
  * - ShamsiDate, GregorianDate, HijriDate: single-calendar dates, range-checked on every
  *   assignment; monthDays, monthNames, toString(format, locale). GregorianDate.fromText(text)
  *   → GregorianDate | null; `new GregorianDate(text)` raises UnreadableDateError.
- * - JulianDay (toShamsiDate/toGregorianDate/toHijriDate/toHijriAlgorithmic) and
+ * - JulianDay (toShamsiDate/toGregorianDate/toHijriDate/toHijriAlgorithmic, the last a
+ *   TabularHijriDate checked by the rule's month lengths) and
  *   JulianDayConverter(date).toJulianDay().
  * - MonthLengths: Gregorian and Shamsi leap years and month lengths.
  * - CalendarMonth(year, month): a Shamsi month as DayCells; toString(type, locale, format).
@@ -34,26 +35,20 @@
  * - CalendarOccasion, CalendarOccasions, CalendarEventType.
  * - CalendarEventsStorage.getInstance(occasions?): the run's filing, seeded by the first list.
  * - CalendarEventsRegistry.initializeSingleton([storage]) / getInstance().Get(tripleDate).
- * - useCalendarEvents(): the query ["calendar_events"], stored copy first.
- * - fetchCalendarEvents(), getMonthOccasions(month, list), projectOccasionsToShamsi(list).
+ * - getMonthOccasions(month, list), projectOccasionsToShamsi(list).
+ * Fetching and storing them (fetchCalendarEvents, useCalendarEvents) and the
+ * run's registry set-up live in the core, src/app/occasions.
  * An occasion on a day its month lacks this year shows on the month's last day.
  */
 export { CalendarDate, type CalendarMonthDay } from './CalendarDate'
 export { CalendarEventsRegistry, type OccasionSource } from './CalendarEventsRegistry'
 export { CalendarEventsStorage, DayEventsMap } from './CalendarEventsStorage'
-export {
-  CALENDAR_EVENTS_KEY,
-  CALENDAR_VACATIONS_KEY,
-  fetchCalendarEvents,
-  UnreadableOccasionsError,
-} from './calendarEventsApi'
 export { CalendarMonth, DayCell } from './CalendarMonth'
 export { DateFieldsBase, GregorianFields, HijriFields, ShamsiFields, type DateParts } from './dateFields'
 export {
   DateFormatToken,
   DateLocale,
   DateStringer,
-  FORMAT_SEPARATORS,
   formatDate,
   PERSIAN_DIGITS,
   WeekdayToken,
@@ -61,7 +56,7 @@ export {
 export { readDateText } from './dateText'
 export { BaseDate } from './BaseDate'
 export { GregorianDate, UnreadableDateError } from './GregorianDate'
-export { HijriDate } from './HijriDate'
+export { HijriDate, TabularHijriDate } from './HijriDate'
 export { getHilalTable, HilalDataProvider } from './hilalData'
 export { HILAL_TABLE_A } from './hilalTableA'
 export { HILAL_TABLE_B } from './hilalTableB'
@@ -80,4 +75,3 @@ export {
 export { getMonthOccasions, projectOccasionsToShamsi } from './projectOccasions'
 export { ShamsiDate } from './ShamsiDate'
 export { CalendarType, TripleDate, TripleDateStringer } from './TripleDate'
-export { CALENDAR_EVENTS_QUERY_KEY, calendarEventsQueryOptions, useCalendarEvents } from './useCalendarEvents'

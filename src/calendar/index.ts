@@ -3,8 +3,8 @@
  * and their day filter, the prayer-times city, and the Google prompt's close rule.
  */
 export { isSameShamsiDay, selectSameDayInNewMonth, useCalendarStateStore } from './calendarStateStore'
+export { fetchPromotedEvents } from './events/promotedEventsApi'
 export {
-  fetchPromotedEvents,
   getPromotedEventsOfDay,
   loadPromotedEvents,
   PROMOTED_EVENTS_KEY,
@@ -22,3 +22,8 @@ export {
   type PrayerCity,
 } from './oghat/oghatCity'
 export { googlePromptCloseChange } from './googlePrompt'
+
+// The home tab's events box: today's Google events, their row, and the details sheet (loaded when opened).
+export { sortByStart, useGoogleCalendarEvents, type GoogleCalendarEvent, type GoogleEventsByDate } from './google'
+export { default as GoogleCalendarEventItem } from './google/GoogleCalendarEventItem.vue'
+export const loadGoogleCalendarEventDetails = () => import('./google/GoogleCalendarEventDetails.vue')

@@ -146,7 +146,7 @@ export function registerGoogle({ router, state, authed, onReset }: AreaContext):
   router.get(`${API}/users/me/calendarList`, googleCall((_request, email) => ({ status: 200, body: { kind: 'calendar#calendarList', items: calendarsOf(email) } })))
 
   router.get(`${API}/calendars/:calendarId/events`, googleCall((request, email, account) => {
-    const calendarId = request.params.calendarId
+    const calendarId = request.params.calendarId ?? ''
     if (!calendarsOf(email).some((calendar) => calendar.id === calendarId)) return { status: 404, body: { error: { code: 404, message: 'Not Found' } } }
     const timeMin = Date.parse(request.query.get('timeMin') ?? '')
     const timeMax = Date.parse(request.query.get('timeMax') ?? '')

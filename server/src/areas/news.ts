@@ -11,7 +11,7 @@ interface Category {
   image?: string
 }
 
-const CATEGORIES: Category[] = [
+const CATEGORIES: [Category, ...Category[]] = [
   { name: 'اقتصادی', slug: 'اقتصادی', image: '/images/zarvin/price-coin.svg' },
   { name: 'فناوری', slug: 'فناوری' },
   { name: 'ورزشی', slug: 'ورزشی' },
@@ -73,7 +73,7 @@ export function registerNews({ router, onReset }: AreaContext): void {
     if (page > pages) return paged(page, [])
     const all = CATEGORIES.flatMap((category) => (HEADLINES[category.name] ?? []).map((headline) => ({ category, headline })))
     const items = Array.from({ length: ITEMS_PER_PAGE }, (_, index) => {
-      const pick = all[((page - 1) * ITEMS_PER_PAGE + index) % all.length]!
+      const pick = all.at(((page - 1) * ITEMS_PER_PAGE + index) % all.length) ?? { category: CATEGORIES[0], headline: '' }
       return item(page * 100 + index + 1, pick.category, pick.headline, index === 2)
     })
     return paged(page, [
@@ -94,7 +94,7 @@ export function registerNews({ router, onReset }: AreaContext): void {
     if (page > pages) return paged(page, [])
     const headlines = HEADLINES[category.name] ?? []
     const items = Array.from({ length: ITEMS_PER_PAGE }, (_, index) =>
-      item(5000 + page * 100 + index + 1, category, headlines[((page - 1) * ITEMS_PER_PAGE + index) % headlines.length]!, index === 1),
+      item(5000 + page * 100 + index + 1, category, headlines.at(((page - 1) * ITEMS_PER_PAGE + index) % headlines.length) ?? '', index === 1),
     )
     return paged(page, items)
   })

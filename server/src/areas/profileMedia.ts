@@ -52,7 +52,7 @@ export function registerProfileMedia({ router, authed, onReset }: AreaContext): 
   }))
 
   router.get('/cms/uploads/:id', (request) => {
-    const upload = uploads.get(request.params.id)
+    const upload = uploads.get(request.params.id ?? '')
     return upload ? { status: 200, body: upload.data, contentType: upload.type } : fail(404, 'تصویر پیدا نشد.')
   })
 

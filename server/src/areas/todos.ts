@@ -59,7 +59,7 @@ function idParam(request: BackendRequest): number | null {
 
 /** Places a to-do whose done state changed the way the app does: done last, reopened before the first done. */
 function place(list: Record_[], index: number, next: Record_): void {
-  const wasDone = Boolean(list[index].isDone)
+  const wasDone = Boolean(list[index]?.isDone)
   const isDone = Boolean(next.isDone)
   if (!wasDone && isDone) {
     list.splice(index, 1)

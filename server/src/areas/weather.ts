@@ -21,7 +21,7 @@ interface Sky {
   text: string
 }
 
-const SKIES: Record<string, Sky> = {
+const SKIES = {
   clear: { code: '01', emoji: '☀️', text: 'آسمان صاف' },
   partly: { code: '02', emoji: '⛅', text: 'کمی ابری' },
   cloudy: { code: '03', emoji: '☁️', text: 'ابری' },
@@ -31,7 +31,7 @@ const SKIES: Record<string, Sky> = {
   storm: { code: '11', emoji: '⛈', text: 'رعد و برق' },
   snow: { code: '13', emoji: '❄️', text: 'بارش برف' },
   mist: { code: '50', emoji: '🌫', text: 'مه‌آلود' },
-}
+} satisfies Record<string, Sky>
 
 /** Fields of a moment on Iran's clock. */
 function iranClock(instant: Date) {
@@ -71,14 +71,14 @@ function cityTemperature(city: Record<string, unknown>, shamsiMonth: number): nu
 function skyFor(city: string, dayKey: string, mean: number, shamsiMonth: number): Sky {
   const roll = noise(`${city}:${dayKey}:sky`)
   const wet = shamsiMonth >= 8 || shamsiMonth <= 2
-  if (wet && roll > 0.8) return mean < 3 ? SKIES.snow! : SKIES.rain!
-  if (wet && roll > 0.7) return SKIES.shower!
-  if (roll > 0.62) return SKIES.partly!
-  if (roll > 0.55) return SKIES.broken!
-  if (roll > 0.5) return SKIES.cloudy!
-  if (roll > 0.47 && shamsiMonth >= 9) return SKIES.mist!
-  if (roll > 0.45 && wet) return SKIES.storm!
-  return SKIES.clear!
+  if (wet && roll > 0.8) return mean < 3 ? SKIES.snow : SKIES.rain
+  if (wet && roll > 0.7) return SKIES.shower
+  if (roll > 0.62) return SKIES.partly
+  if (roll > 0.55) return SKIES.broken
+  if (roll > 0.5) return SKIES.cloudy
+  if (roll > 0.47 && shamsiMonth >= 9) return SKIES.mist
+  if (roll > 0.45 && wet) return SKIES.storm
+  return SKIES.clear
 }
 
 const isNight = (hour: number) => hour < 6 || hour >= 19
@@ -89,7 +89,7 @@ function colors(theme: string, night: boolean) {
   return { backgroundColor: night ? '#dbe4ff' : '#e8f1ff', textColor: '#3f6bff' }
 }
 
-const toPersian = (value: number) => String(value).replace(/[0-9]/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]!)
+const toPersian = (value: number) => String(value).replace(/[0-9]/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'.charAt(Number(digit)))
 
 const round1 = (value: number) => Math.round(value * 10) / 10
 

@@ -1,4 +1,4 @@
-import { toPersianDigits } from '@/app/utils/digits'
+import { toPersianDigits } from '@/shared/digits'
 import type { TimezoneRecord } from '../settingsApi'
 
 /** "name (offset)"; a zone without a name is shown by its key. */

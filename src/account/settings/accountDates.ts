@@ -1,7 +1,7 @@
 import { CalendarDate, GregorianDate, ShamsiMonths, TripleDate } from '@/calendar-model'
 import { dayInZone } from '@/app/time/zonedDay'
 import type { BirthdayRecord } from '@/app/user/userTypes'
-import { toLatinDigits } from '@/app/utils/digits'
+import { toLatinDigits } from '@/shared/digits'
 
 /** Titles of the membership tiers, from the newest member to the oldest. */
 export const MEMBERSHIP_TITLES = ['تازه‌وارد', 'همسفر', 'همراه', 'آشنا', 'رفیق قدیمی', 'یار همیشگی', 'پیشکسوت'] as const
@@ -60,7 +60,8 @@ const BIRTH_YEAR_CAPTIONS: Array<[from: number, caption: string]> = [
 
 /** A year stored as a number or as text in Latin or Persian digits. */
 export function birthYearOf(year: unknown): number | null {
-  if (year === null || year === undefined || year === '') return null
+  if (typeof year !== 'number' && typeof year !== 'string') return null
+  if (year === '') return null
   const value = Number(toLatinDigits(String(year)).trim())
   return Number.isInteger(value) && value > 0 ? value : null
 }

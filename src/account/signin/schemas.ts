@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { toLatinDigits } from '@/app/utils/digits'
+import { toLatinDigits } from '@/shared/digits'
 import { EMAIL_PATTERN, MOBILE_PATTERN } from './patterns'
 
 /** The validation layer's own text for a required field that has none. */
@@ -61,7 +61,7 @@ export const otpSchema = z.object({
   otp: textField(
     [
       minLength(4, 'رمز عبور یکبار مصرف باید حداقل 4 رقم باشد'),
-      { fails: (v) => v.length > 4, message: 'رمز عبور یکبار مصرف نمیتواند بیشتر از 4 رقم باشد' },
+      { fails: (v) => v.length > 4, message: 'رمز عبور یکبار مصرف نمی‌تواند بیشتر از 4 رقم باشد' },
     ],
     'رمز عبور یکبار مصرف را وارد کنید',
   ),

@@ -16,6 +16,7 @@
  */
 import { readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { GregorianDate, TripleDate } from '@/calendar-model'
+import { onAppResume } from '../platform/appLifecycle'
 import { dayInZone, nextDayStart, usableTimeZone } from './zonedDay'
 
 export interface DayLike {
@@ -105,7 +106,11 @@ export function dayQueries(clock: Pick<TodayClock, 'today'>) {
 let shared: TodayClock | undefined
 
 function sharedClock(): TodayClock {
-  shared ??= createTodayClock()
+  if (!shared) {
+    const clock = createTodayClock()
+    onAppResume(() => clock.refresh()).catch((error: unknown) => console.warn('app resume listener', error))
+    shared = clock
+  }
   return shared
 }
 

@@ -1,6 +1,15 @@
 /** A Gregorian calendar day: year, month 1-12, day of the month. */
 export type YMD = [year: number, month: number, day: number]
 
+export interface ZonedClock {
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+  second: number
+}
+
 const formatters = new Map<string, Intl.DateTimeFormat>()
 
 function formatterFor(zone: string): Intl.DateTimeFormat {
@@ -21,6 +30,16 @@ function formatterFor(zone: string): Intl.DateTimeFormat {
   return formatter
 }
 
+/** Whether the platform knows a zone name. */
+export function isKnownTimeZone(zone: string): boolean {
+  try {
+    formatterFor(zone)
+    return true
+  } catch {
+    return false
+  }
+}
+
 /** The device's own zone, as the platform names it. */
 export function deviceTimeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC'
@@ -28,26 +47,11 @@ export function deviceTimeZone(): string {
 
 /** The zone when the platform knows it, else the device's. */
 export function usableTimeZone(zone: string | null | undefined): string {
-  if (!zone) return deviceTimeZone()
-  try {
-    formatterFor(zone)
-    return zone
-  } catch {
-    return deviceTimeZone()
-  }
-}
-
-export interface WallClock {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  second: number
+  return zone && isKnownTimeZone(zone) ? zone : deviceTimeZone()
 }
 
 /** What a zone's wall clock shows at an instant. */
-export function wallClock(instant: number, zone: string): WallClock {
+export function zonedClock(instant: number, zone: string): ZonedClock {
   const values: Record<string, number> = {}
   for (const part of formatterFor(zone).formatToParts(new Date(instant))) {
     if (part.type !== 'literal') values[part.type] = Number(part.value)
@@ -64,28 +68,33 @@ export function wallClock(instant: number, zone: string): WallClock {
 
 /** The Gregorian calendar day a zone's wall clock shows at an instant. */
 export function dayInZone(instant: number, zone: string): YMD {
-  const clock = wallClock(instant, zone)
+  const clock = zonedClock(instant, zone)
   return [clock.year, clock.month, clock.day]
 }
 
 /** How far the zone's wall clock is ahead of UTC at an instant. */
 function offsetAt(instant: number, zone: string): number {
-  const c = wallClock(instant, zone)
+  const c = zonedClock(instant, zone)
   const wholeSecond = Math.floor(instant / 1000) * 1000
   return Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second) - wholeSecond
+}
+
+/** The instant at which a calendar day begins in a zone (a month's day past its end rolls over). */
+export function zonedDayStart(day: { year: number; month: number; day: number }, zone: string): number {
+  const guess = Date.UTC(day.year, day.month - 1, day.day)
+  const first = guess - offsetAt(guess, zone)
+  // Asked again at the found instant, in case a clock change lies between.
+  return guess - offsetAt(first, zone)
 }
 
 /** The instant at which the day after the one showing at `instant` begins in the zone. */
 export function nextDayStart(instant: number, zone: string): number {
   const [year, month, day] = dayInZone(instant, zone)
-  const wallMidnight = Date.UTC(year, month - 1, day + 1)
-  const first = wallMidnight - offsetAt(wallMidnight, zone)
-  // Asked again at the found instant, in case a clock change lies between.
-  return wallMidnight - offsetAt(first, zone)
+  return zonedDayStart({ year, month, day: day + 1 }, zone)
 }
 
 /** The instant at which the zone's wall clock shows the given time. */
-export function instantOfWallClock(time: WallClock, zone: string): number {
+export function zonedInstant(time: ZonedClock, zone: string): number {
   const wanted = Date.UTC(time.year, time.month - 1, time.day, time.hour, time.minute, time.second)
   const first = wanted - offsetAt(wanted, zone)
   // Asked again at the found instant, in case a clock change lies between.

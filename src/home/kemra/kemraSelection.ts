@@ -32,7 +32,7 @@ export function chooseAd(events: readonly KemraEvent[], counters: readonly Kemra
   }
   if (eligible.length === 0) return null
   const lastIndex = lastVisited === null ? -1 : eligible.findIndex((event) => event._id === lastVisited)
-  const chosen = lastIndex < 0 ? eligible[0]! : eligible[(lastIndex + 1) % eligible.length]!
+  const chosen = lastIndex < 0 ? eligible[0] : eligible[(lastIndex + 1) % eligible.length]
   return { event: chosen, counters: next }
 }
 

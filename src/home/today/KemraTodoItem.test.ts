@@ -18,7 +18,7 @@ describe('KemraTodoItem', () => {
     calls.sounds.length = 0
     const wrapper = mount(KemraTodoItem, { props: { todo: row(isDone), labels: ['خانه'] } })
     await wrapper.get('[data-testid="home-todo-check"]').trigger('click')
-    expect(calls.updates).toEqual([{ id: 4, body: { id: 4, title: 'خرید نان', isDone: sent, priority: 3, labels: ['u1'] } }])
+    expect(calls.updates).toEqual([{ id: 4, changes: { isDone: sent } }])
     expect(calls.sounds).toEqual(sounds)
     expect(wrapper.text()).toContain('خانه')
   })

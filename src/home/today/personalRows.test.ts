@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { TripleDate } from '@/calendar-model'
-import type { GoogleCalendarEvent } from '@/calendar/google'
+import type { GoogleCalendarEvent } from '@/calendar'
 import type { Todo } from '@/tasks'
-import { nextEventIndex, personalRows, slideBottomMargin, toggledTodo, type TodoRow } from './personalRows'
+import { nextEventIndex, personalRows, slideBottomMargin, todoToggle, type TodoRow } from './personalRows'
 
 const today = TripleDate.BuildFromShamsi(1405, 10, 10)
 const midnight = today.toDate().getTime()
@@ -27,11 +27,8 @@ describe('the events box rows', () => {
     expect(nextEventIndex(personalRows({}, [todo(1, midnight)], today, midnight))).toBe(0)
   })
 
-  it('toggles a to-do as the server knows it, without the row’s marker', () => {
-    const body = toggledTodo(rows[3] as TodoRow)
-    expect(body.isDone).toBe(true)
-    expect(body).not.toHaveProperty('isTodo')
-    expect(body).toMatchObject({ id: 1, title: 't1', labels: [] })
+  it('toggles only the done state of the to-do, without the row’s marker', () => {
+    expect(todoToggle(rows[3] as TodoRow)).toEqual({ id: 1, changes: { isDone: true } })
   })
 
   it.each([

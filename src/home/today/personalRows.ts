@@ -1,6 +1,6 @@
 import { DateLocale, type TripleDate } from '@/calendar-model'
 import { getTodoDueDate, type Todo } from '@/tasks'
-import { sortByStart, type GoogleCalendarEvent, type GoogleEventsByDate } from '@/calendar/google'
+import { sortByStart, type GoogleCalendarEvent, type GoogleEventsByDate } from '@/calendar'
 
 export type EventRow = GoogleCalendarEvent & { isPassed: boolean }
 export type TodoRow = Todo & { isTodo: true }
@@ -30,10 +30,9 @@ export function nextEventIndex(rows: readonly PersonalRow[]): number {
   return Math.max(index, 0)
 }
 
-/** The to-do as the server knows it, with its done state turned: the row's own marker stays behind. */
-export function toggledTodo(row: TodoRow): Todo {
-  const { isTodo: _marker, ...todo } = row
-  return { ...todo, isDone: !row.isDone }
+/** The change that turns a row's to-do done or open again; the row's own fields (its marker) stay behind. */
+export function todoToggle(row: TodoRow): { id: number; changes: { isDone: boolean } } {
+  return { id: row.id, changes: { isDone: !row.isDone } }
 }
 
 /** The top section's bottom margin: 140 px without rows, 20 px less per row down to 20. */

@@ -1,6 +1,6 @@
 import { onScopeDispose, ref } from 'vue'
 import { DateLocale } from '@/calendar-model'
-import { toPersianDigits } from '@/app/utils/digits'
+import { toPersianDigits } from '@/shared/digits'
 import { useUserData } from '@/app/user/useUserData'
 import { wallClock } from '../shared/zonedClock'
 

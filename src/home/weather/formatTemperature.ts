@@ -1,4 +1,4 @@
-import { toPersianDigits } from '@/app/utils/digits'
+import { toPersianDigits } from '@/shared/digits'
 
 /** Degrees in Persian digits; callers round down first. */
 export function formatTemperature(value: number): string {

@@ -17,7 +17,7 @@ async function fetchAndStore(queryClient: QueryClient, params: WeatherParams): P
   try {
     const list = await fetchCurrentWeather(params)
     void currentWeatherStore.Set({ queryParams: params, data: list })
-    void currentWeatherWidgetStore.Set(widgetCopy(list[0]!))
+    void currentWeatherWidgetStore.Set(widgetCopy(list[0]))
     queryClient.setQueryData([CURRENT_WEATHER_KEY, params], list)
     return list
   } catch (error) {

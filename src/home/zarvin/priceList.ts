@@ -1,4 +1,4 @@
-import { formatPrice, toPersianDigits } from '@/app/utils/digits'
+import { formatPrice, toPersianDigits } from '@/shared/digits'
 import { readNumber } from '../shared/readStrict'
 import type { FinancialItem } from '../news/newsTypes'
 
@@ -10,14 +10,16 @@ export function changeTone(change: unknown): ChangeTone {
   return value < 0 ? 'down' : 'up'
 }
 
+const asText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
 export function changeText(change: unknown): string {
-  return `${toPersianDigits(String(change ?? ''))}% `
+  return `${toPersianDigits(asText(change))}% `
 }
 
 /** A price grouped by thousands in Persian digits; a text that names no number is shown as it came. */
 export function priceText(price: unknown): string {
   const value = readNumber(price)
-  if (value === null) return toPersianDigits(String(price ?? ''))
+  if (value === null) return toPersianDigits(asText(price))
   return formatPrice(value)
 }
 

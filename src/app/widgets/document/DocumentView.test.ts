@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { DocumentView } from './DocumentView'
 import { keystoneComponentBlocks, keystoneRenderers } from './keystoneRenderers'
-import { findHostileTraces, HOSTILE_CLASS, HOSTILE_MARKER, HOSTILE_ORIGIN, hostileDocument, hostileProps } from '../../../test/hostileContent'
+import { findHostileTraces, HOSTILE_CLASS, HOSTILE_MARKER, HOSTILE_ORIGIN, hostileDocument, hostileProps } from '@/test/hostileContent'
 
 const openExternalLink = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('../../services/links', () => ({ openExternalLink }))

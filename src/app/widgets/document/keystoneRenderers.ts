@@ -9,7 +9,7 @@ const childList = (children: VNodeChild): VNodeChild[] => (Array.isArray(childre
 
 /** Code blocks carry the content service's embedded frames and widgets as HTML. */
 const CodeAsHtml: FunctionalComponent<WithChildren> = (props) => {
-  const text = childList(props.children).find((child) => typeof child === 'string') as string | undefined
+  const text = childList(props.children).find((child): child is string => typeof child === 'string')
   return h('div', { class: 'keystone-code', innerHTML: sanitizeCodeHtml(text ?? '') })
 }
 

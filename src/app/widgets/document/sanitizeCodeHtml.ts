@@ -50,7 +50,7 @@ export function sanitizeCodeHtml(html: unknown): string {
   // another pass instead of reaching the page.
   let current = html
   for (let pass = 0; pass < MAX_PASSES; pass += 1) {
-    const next = getPurifier().sanitize(current, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false }) as string
+    const next = getPurifier().sanitize(current, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
     if (next === current) return next
     current = next
   }

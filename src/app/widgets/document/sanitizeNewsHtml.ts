@@ -30,7 +30,7 @@ function purifierFor(siteUrl: string): ReturnType<typeof DOMPurify> {
   // An instance of its own, so these hooks never touch other users of the library.
   const purifier = DOMPurify(window)
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    const element = node as Element
+    const element = node
     if (element.nodeName === 'IFRAME') {
       if (!isAllowedFrameSource(element.getAttribute('src'))) {
         element.remove()
@@ -71,5 +71,5 @@ export function sanitizeNewsHtml(html: unknown, siteUrl: string): string {
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
-  }) as string
+  })
 }
