@@ -119,8 +119,9 @@ test.describe('privacy and notifications', () => {
     await openSheet(page, 'notifications-setting')
     const news = page.getByTestId('switch-newsNotificationEnabled').getByTestId('toggle')
     await expect(news).toHaveAttribute('aria-checked', 'false')
-    await news.click({ force: true })
-    await news.click({ force: true })
+    await news.click()
+    // A second tap while the first waits for its answer.
+    await news.dispatchEvent('click')
     await expect(news).toHaveAttribute('aria-checked', 'true')
     const sent = (await backend.log(signedIn.accountInfo.uuid)).filter((entry) => entry.path === '/express/v2/users/account/settings')
     expect(sent.map((entry) => entry.body)).toEqual([{ newsNotificationEnabled: true }])

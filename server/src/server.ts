@@ -86,6 +86,7 @@ export function createBackend(): Backend {
           method,
           path: url.pathname,
           query: Object.fromEntries(url.searchParams),
+          // Passwords are hidden, an upload is logged by its size.
           body: redactBody(body),
           token: typeof header === 'string' && header ? tokenFingerprint(header) : null,
           uuid: typeof header === 'string' ? (state.userForToken(header)?.uuid ?? null) : null,

@@ -1,6 +1,7 @@
-import { fail, ok, type BackendRequest } from '../http'
+import { fail, ok } from '../http'
 import type { AreaContext } from '../context'
 import { newToken, type UserState } from '../state'
+import { checkBody, isPlainObject, text } from '../validate'
 import { EmailCodes } from './emailCodes'
 import { hashPassword, passwordMatches, passwordRuleFailure } from './passwords'
 
@@ -18,27 +19,25 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const REGISTRATION_TTL_MS = 15 * 60_000
 const WRONG_PAIR = 'ایمیل یا رمز عبور اشتباه است.'
 
-type Fields = Record<string, unknown>
-
-function bodyOf(request: BackendRequest): Fields | null {
-  const body = request.body
-  return body && typeof body === 'object' && !Array.isArray(body) && !(body as Fields).__malformed ? (body as Fields) : null
+// Each body is checked whole before anything is done with it.
+const email = text({ label: 'ایمیل', min: 3, max: 254 })
+const password = text({ label: 'رمز عبور', min: 1, max: 1024 })
+const otp = text({ label: 'کد تایید', max: 4, pattern: /^\d{4}$/ })
+const SHAPES = {
+  pair: { email, password },
+  address: { email },
+  code: { email, otp },
+  forget: { email, otp, type: text({ label: 'نوع درخواست', max: 10, oneOf: ['forget'] }) },
+  reset: { email, otp, newPassword: text({ label: 'رمز عبور جدید', min: 1, max: 1024 }) },
 }
 
-/** The address as the account keeps it: trimmed and in lower case. */
-function emailOf(body: Fields): string | null {
-  const email = body.email
-  if (typeof email !== 'string') return null
-  const normal = email.trim().toLowerCase()
-  return normal.length <= 254 && EMAIL.test(normal) ? normal : null
+/** The address as the account keeps it: trimmed and in lower case; null when it is none. */
+function normalEmail(typed: string): string | null {
+  const normal = typed.trim().toLowerCase()
+  return EMAIL.test(normal) ? normal : null
 }
 
-function textOf(body: Fields, name: string, max = 256): string | null {
-  const value = body[name]
-  return typeof value === 'string' && value.length > 0 && value.length <= max ? value : null
-}
-
-const isCode = (otp: string | null): otp is string => !!otp && /^\d{4}$/.test(otp)
+const NOT_AN_EMAIL = 'فرمت ایمیل صحیح نیست.'
 
 /**
  * Sign-in, registration and password recovery by e-mail, and the link of an
@@ -68,63 +67,58 @@ export function registerEmailAuth({ router, state, authed, onReset }: AreaContex
   }
 
   router.post(EMAIL_PATHS.login, async (request) => {
-    const body = bodyOf(request)
-    const email = body && emailOf(body)
-    const password = body && textOf(body, 'password')
-    if (!email) return fail(400, 'فرمت ایمیل صحیح نیست.')
-    if (!password) return fail(400, 'رمز عبور را وارد کنید.')
-    const user = await accountFor(email, password)
+    const checked = checkBody(request.body, SHAPES.pair)
+    if (!checked.ok) return checked.response
+    const address = normalEmail(checked.value.email)
+    if (!address) return fail(400, NOT_AN_EMAIL)
+    const user = await accountFor(address, checked.value.password)
     return user ? ok(signInOf(user)) : fail(401, WRONG_PAIR)
   })
 
   router.post(EMAIL_PATHS.requestOtp, (request) => {
-    const body = bodyOf(request)
-    const email = body && emailOf(body)
-    if (!email) return fail(400, 'فرمت ایمیل صحیح نیست.')
-    const sent = codes.send(email)
+    const checked = checkBody(request.body, SHAPES.address)
+    if (!checked.ok) return checked.response
+    const address = normalEmail(checked.value.email)
+    if (!address) return fail(400, NOT_AN_EMAIL)
+    const sent = codes.send(address)
     return sent.ok ? ok({ sent: true }, 'کد تایید به ایمیل شما ارسال شد.') : fail(sent.status, sent.message)
   })
 
   router.post(EMAIL_PATHS.verifyOtp, (request) => {
-    const body = bodyOf(request)
-    const email = body && emailOf(body)
-    const otp = body && textOf(body, 'otp')
-    if (!email) return fail(400, 'فرمت ایمیل صحیح نیست.')
-    if (!isCode(otp)) return fail(400, 'کد تایید باید ۴ رقم باشد.')
-    if (body.type !== 'forget') return fail(400, 'نوع درخواست نامعتبر است.')
-    const checked = codes.check(email, otp, true)
-    return checked.ok ? ok({ verified: true }) : fail(checked.status, checked.message)
+    const checked = checkBody(request.body, SHAPES.forget)
+    if (!checked.ok) return checked.response
+    const address = normalEmail(checked.value.email)
+    if (!address) return fail(400, NOT_AN_EMAIL)
+    const verified = codes.check(address, checked.value.otp, true)
+    return verified.ok ? ok({ verified: true }) : fail(verified.status, verified.message)
   })
 
   router.post(EMAIL_PATHS.resetPassword, async (request) => {
-    const body = bodyOf(request)
-    const email = body && emailOf(body)
-    const otp = body && textOf(body, 'otp')
-    const newPassword = body && textOf(body, 'newPassword', 1024)
-    if (!email) return fail(400, 'فرمت ایمیل صحیح نیست.')
-    if (!isCode(otp)) return fail(400, 'کد تایید باید ۴ رقم باشد.')
-    if (!newPassword) return fail(400, 'رمز عبور جدید را وارد کنید.')
+    const checked = checkBody(request.body, SHAPES.reset)
+    if (!checked.ok) return checked.response
+    const { otp: code, newPassword } = checked.value
+    const address = normalEmail(checked.value.email)
+    if (!address) return fail(400, NOT_AN_EMAIL)
     const broken = passwordRuleFailure(newPassword)
     if (broken) return fail(400, broken)
-    const user = userByEmail(email)
+    const user = userByEmail(address)
     // The code is spent only by a reset that can go through.
-    if (!user || !codes.takeVerified(email, otp)) return fail(400, 'کد تایید نامعتبر است. لطفا دوباره کد دریافت کنید.')
+    if (!user || !codes.takeVerified(address, code)) return fail(400, 'کد تایید نامعتبر است. لطفا دوباره کد دریافت کنید.')
     hashes.set(user.uuid, await hashPassword(newPassword))
     return ok({ reset: true }, 'رمز عبور تغییر کرد.')
   })
 
   router.post(EMAIL_PATHS.registerVerify, (request) => {
-    const body = bodyOf(request)
-    const email = body && emailOf(body)
-    const otp = body && textOf(body, 'otp')
-    if (!email) return fail(400, 'فرمت ایمیل صحیح نیست.')
-    if (!isCode(otp)) return fail(400, 'کد تایید باید ۴ رقم باشد.')
-    const checked = codes.check(email, otp, false)
-    if (!checked.ok) return fail(checked.status, checked.message)
-    const user = userByEmail(email)
+    const checked = checkBody(request.body, SHAPES.code)
+    if (!checked.ok) return checked.response
+    const address = normalEmail(checked.value.email)
+    if (!address) return fail(400, NOT_AN_EMAIL)
+    const verified = codes.check(address, checked.value.otp, false)
+    if (!verified.ok) return fail(verified.status, verified.message)
+    const user = userByEmail(address)
     if (user && hashes.has(user.uuid)) return ok({ passwordRequired: false, accessToken: '' })
     const accessToken = newToken()
-    registrations.set(accessToken, { email, expiresAt: Date.now() + REGISTRATION_TTL_MS })
+    registrations.set(accessToken, { email: address, expiresAt: Date.now() + REGISTRATION_TTL_MS })
     return ok({ passwordRequired: true, accessToken })
   })
 
@@ -133,27 +127,25 @@ export function registerEmailAuth({ router, state, authed, onReset }: AreaContex
     const token = Array.isArray(header) ? header[0] : header
     const registration = token ? registrations.get(token) : undefined
     if (!token || !registration || Date.now() > registration.expiresAt) return fail(401, 'مهلت ثبت نام تمام شده است. لطفا دوباره کد دریافت کنید.')
-    const body = bodyOf(request)
-    const email = body && emailOf(body)
-    const password = body && textOf(body, 'password', 1024)
-    if (!email || email !== registration.email) return fail(400, 'ایمیل با کد تایید شده یکی نیست.')
-    if (!password) return fail(400, 'رمز عبور را وارد کنید.')
-    const broken = passwordRuleFailure(password)
+    const checked = checkBody(request.body, SHAPES.pair)
+    if (!checked.ok) return checked.response
+    const address = normalEmail(checked.value.email)
+    if (!address || address !== registration.email) return fail(400, 'ایمیل با کد تایید شده یکی نیست.')
+    const broken = passwordRuleFailure(checked.value.password)
     if (broken) return fail(400, broken)
     registrations.delete(token)
-    const user = userByEmail(email) ?? state.createUser({ email })
-    hashes.set(user.uuid, await hashPassword(password))
+    const user = userByEmail(address) ?? state.createUser({ email: address })
+    hashes.set(user.uuid, await hashPassword(checked.value.password))
     const signIn = signInOf(user)
     return ok({ accountInfo: signIn.accountInfo, token: signIn.token })
   })
 
   router.post(EMAIL_PATHS.syncEmail, authed(async (request) => {
-    const body = bodyOf(request)
-    const email = body && emailOf(body)
-    const password = body && textOf(body, 'password', 1024)
-    if (!email) return fail(400, 'فرمت ایمیل صحیح نیست.')
-    if (!password) return fail(400, 'رمز عبور را وارد کنید.')
-    const account = await accountFor(email, password)
+    const checked = checkBody(request.body, SHAPES.pair)
+    if (!checked.ok) return checked.response
+    const address = normalEmail(checked.value.email)
+    if (!address) return fail(400, NOT_AN_EMAIL)
+    const account = await accountFor(address, checked.value.password)
     if (!account) return fail(401, WRONG_PAIR)
     // The extension's account is the one the app signs in as from now on,
     // whether it is the caller's own or another one.
@@ -170,12 +162,13 @@ export function registerEmailAuth({ router, state, authed, onReset }: AreaContex
 
   /** An extension account with a password, optionally with to-dos of its own through the other controls. */
   router.post('/__test/email/account', async (request) => {
-    const body = bodyOf(request) ?? {}
-    const email = emailOf(body)
-    const password = textOf(body, 'password', 1024)
-    if (!email || !password) return fail(400, 'email and password are required')
-    const profile = body.profile && typeof body.profile === 'object' ? (body.profile as Record<string, unknown>) : {}
-    const user = userByEmail(email) ?? state.createUser({ email, profile: { name: 'نرگس کاظمی', theme: 'light', city: 'Tehran', timezone: 'Asia/Tehran', ...profile } })
+    const checked = checkBody(request.body, SHAPES.pair)
+    const address = checked.ok ? normalEmail(checked.value.email) : null
+    if (!checked.ok || !address) return fail(400, 'email and password are required')
+    const body = request.body as Record<string, unknown>
+    const profile = isPlainObject(body.profile) ? body.profile : {}
+    const password = checked.value.password
+    const user = userByEmail(address) ?? state.createUser({ email: address, profile: { name: 'نرگس کاظمی', theme: 'light', city: 'Tehran', timezone: 'Asia/Tehran', ...profile } })
     hashes.set(user.uuid, await hashPassword(password))
     return ok(state.accountInfo(user))
   })

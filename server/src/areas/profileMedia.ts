@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../http'
 import type { AreaContext } from '../context'
 import { readMultipart } from '../multipart'
+import { checkBody, either, integer, text } from '../validate'
 
 const MAX_AVATAR_BYTES = 1024 * 1024
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/webp', 'image/avif'])
@@ -57,9 +58,9 @@ export function registerProfileMedia({ router, authed, onReset }: AreaContext): 
   })
 
   router.post('/express/v2/users/data/avatar/set', authed((request, user) => {
-    const avatarId = (request.body as { avatarId?: unknown } | undefined)?.avatarId
-    if (typeof avatarId !== 'string' || !avatarId) return fail(400, 'آواتاری انتخاب نشده است.')
-    const choice = avatarChoices.find((avatar) => avatar.id === avatarId)
+    const checked = checkBody(request.body, { avatarId: text({ label: 'آواتار', min: 1, max: 64 }) })
+    if (!checked.ok) return checked.response
+    const choice = avatarChoices.find((avatar) => avatar.id === checked.value.avatarId)
     if (!choice) return fail(404, 'این آواتار پیدا نشد.')
     user.profile.avatar = choice.image
     return ok({ avatar: choice.image })
@@ -68,9 +69,15 @@ export function registerProfileMedia({ router, authed, onReset }: AreaContext): 
   router.get('/cms/wallpapers', () => ok(wallpapers))
 
   router.post('/express/v2/users/data/background/set', authed((request, user) => {
-    const id = (request.body as { cmsWallpaperId?: unknown } | undefined)?.cmsWallpaperId
-    if (typeof id !== 'string' && typeof id !== 'number') return fail(400, 'تصویر زمینه انتخاب نشده است.')
-    const wallpaper = wallpapers.find((entry) => entry.id === String(id))
+    const checked = checkBody(request.body, {
+      cmsWallpaperId: either<string | number>(
+        { label: 'تصویر زمینه' },
+        text({ label: 'تصویر زمینه', min: 1, max: 64 }).check,
+        integer({ label: 'تصویر زمینه', min: 1, max: 1_000_000 }).check,
+      ),
+    })
+    if (!checked.ok) return checked.response
+    const wallpaper = wallpapers.find((entry) => entry.id === String(checked.value.cmsWallpaperId))
     if (!wallpaper) return fail(404, 'این تصویر زمینه پیدا نشد.')
     user.profile.background = { ...wallpaper }
     return ok({ url: wallpaper.mainImage })

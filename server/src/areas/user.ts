@@ -1,6 +1,6 @@
 import { fail, ok } from '../http'
 import type { AreaContext } from '../context'
-import { seedCities } from '../state'
+import { seedCities, type AccountSettings } from '../state'
 import { boolean, checkBody, either, integer, isTimeZone, list, record, text, type Field } from '../validate'
 
 export const careers = [
@@ -41,6 +41,13 @@ export const timezones = [
 ]
 
 export const ACCOUNT_SETTINGS_PATH = '/express/v2/users/account/settings'
+
+/** The account's switches; a change may name any of them, and nothing else. */
+const accountSettingsUpdate = Object.fromEntries(
+  (['saveSearchHistory', 'calendarEventsNotificationEnabled', 'newsNotificationEnabled', 'priceNotificationEnabled', 'todoNotificationEnabled', 'weatherNotificationEnabled'] as const).map(
+    (name) => [name, boolean({ label: 'تنظیم', optional: true })],
+  ),
+) as Record<keyof AccountSettings, ReturnType<typeof boolean>>
 
 const cityKeys = seedCities.map((city) => String(city.value))
 const idOrNumericText: Array<Field<number | string>> = [integer({ label: 'شناسه', min: 1, max: 1_000_000 }).check, text({ label: 'شناسه', max: 7, pattern: /^[1-9]\d*$/ }).check]
@@ -102,15 +109,12 @@ export function registerUser({ router, state, authed }: AreaContext): void {
   // One or more of the account's switches; an unknown name or a value that is
   // no boolean refuses the whole change.
   router.post(ACCOUNT_SETTINGS_PATH, authed((request, user) => {
-    const body = request.body
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return fail(400, 'درخواست نامعتبر است.')
-    const entries = Object.entries(body as Record<string, unknown>)
-    if (entries.length === 0) return fail(400, 'تنظیمی برای تغییر فرستاده نشده است.')
-    for (const [name, value] of entries) {
-      if (!Object.hasOwn(user.settings, name)) return fail(400, 'تنظیم نامعتبر است.')
-      if (typeof value !== 'boolean') return fail(400, 'مقدار تنظیم باید روشن یا خاموش باشد.')
-    }
-    for (const [name, value] of entries) (user.settings as unknown as Record<string, boolean>)[name] = value as boolean
+    const checked = checkBody(request.body, accountSettingsUpdate)
+    if (!checked.ok) return checked.response
+    const names = Object.keys(request.body as object)
+    if (names.length === 0) return fail(400, 'تنظیمی برای تغییر فرستاده نشده است.')
+    if (names.some((name) => !Object.hasOwn(accountSettingsUpdate, name))) return fail(400, 'تنظیم نامعتبر است.')
+    Object.assign(user.settings, checked.value)
     return ok(state.accountInfo(user))
   }))
 

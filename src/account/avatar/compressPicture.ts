@@ -11,17 +11,6 @@ function toBlob(canvas: HTMLCanvasElement, type: string): Promise<Blob> {
   return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('canvas gave no picture'))), type))
 }
 
-async function decode(file: File): Promise<HTMLImageElement> {
-  const url = URL.createObjectURL(file)
-  try {
-    const image = new Image()
-    image.src = url
-    await image.decode()
-    return image
-  } finally {
-    URL.revokeObjectURL(url)
-  }
-}
 
 /**
  * The picture within the size limits, keeping its type: drawn at most
@@ -29,25 +18,28 @@ async function decode(file: File): Promise<HTMLImageElement> {
  * `maxSizeMB`. All on the page, with the browser's own canvas.
  */
 export async function compressPicture(file: File, options: CompressionOptions, onProgress: (percent: number) => void = () => {}): Promise<File> {
-  const image = await decode(file)
-  const longer = Math.max(image.naturalWidth, image.naturalHeight)
+  // Decoded straight from the file, turned by its orientation mark.
+  const image = await createImageBitmap(file)
+  const longer = Math.max(image.width, image.height)
   if (!longer) throw new Error('picture has no size')
   let scale = Math.min(1, options.maxWidthOrHeight / longer)
   const canvas = document.createElement('canvas')
   const context = canvas.getContext('2d')
   if (!context) throw new Error('no canvas')
   for (let attempt = 1; attempt <= MAX_TRIES; attempt++) {
-    canvas.width = Math.max(1, Math.round(image.naturalWidth * scale))
-    canvas.height = Math.max(1, Math.round(image.naturalHeight * scale))
+    canvas.width = Math.max(1, Math.round(image.width * scale))
+    canvas.height = Math.max(1, Math.round(image.height * scale))
     context.clearRect(0, 0, canvas.width, canvas.height)
     context.drawImage(image, 0, 0, canvas.width, canvas.height)
     const blob = await toBlob(canvas, file.type)
     if (blob.size <= options.maxSizeMB * 1024 * 1024) {
       onProgress(100)
+      image.close()
       return new File([blob], file.name, { type: file.type })
     }
     onProgress(Math.round((attempt / MAX_TRIES) * 100))
     scale *= SHRINK
   }
+  image.close()
   throw new Error('picture stays too large')
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { QueryClient, VueQueryPlugin } from '@tanstack/vue-query'
@@ -74,7 +74,8 @@ describe('the e-mail registration branch', () => {
     const boxes = codeScreen.findAll('[data-testid="otp-box"]')
     for (const [index, digit] of ['1', '2', '3', '4'].entries()) await boxes[index]!.setValue(digit)
     await settle()
-    expect(sent[0]).toEqual({ path: ACCOUNT_PATHS.verifyRegistrationOtp, body: { email: 'sara12@example.com', otp: '1234' }, authorization: null })
+    // The first request also loads the HTTP client.
+    await vi.waitFor(() => expect(sent[0]).toEqual({ path: ACCOUNT_PATHS.verifyRegistrationOtp, body: { email: 'sara12@example.com', otp: '1234' }, authorization: null }))
     expect(codeScreen.emitted('go-to')).toEqual([['AssignPasswordForNewEmail']])
     codeScreen.unmount()
 

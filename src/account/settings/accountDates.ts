@@ -61,9 +61,8 @@ const BIRTH_YEAR_CAPTIONS: Array<[from: number, caption: string]> = [
 /** A year stored as a number or as text in Latin or Persian digits. */
 export function birthYearOf(year: unknown): number | null {
   if (typeof year !== 'number' && typeof year !== 'string') return null
-  if (year === '') return null
   const value = Number(toLatinDigits(String(year)).trim())
-  return Number.isInteger(value) && value > 0 ? value : null
+  return year !== '' && Number.isInteger(value) && value > 0 ? value : null
 }
 
 export function birthYearCaption(birthday: Pick<BirthdayRecord, 'year'> | null | undefined): string {
