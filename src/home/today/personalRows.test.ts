@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { TripleDate } from '@/calendar-model'
 import type { GoogleCalendarEvent } from '@/calendar'
 import type { Todo } from '@/tasks'
-import { nextEventIndex, personalRows, slideBottomMargin, todoToggle, type TodoRow } from './personalRows'
+import { nextEventIndex, personalRows, todoToggle, type TodoRow } from './personalRows'
+import { slideBottomMargin } from './slideMargin'
 
 const today = TripleDate.BuildFromShamsi(1405, 10, 10)
 const midnight = today.toDate().getTime()

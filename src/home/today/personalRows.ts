@@ -34,8 +34,3 @@ export function nextEventIndex(rows: readonly PersonalRow[]): number {
 export function todoToggle(row: TodoRow): { id: number; changes: { isDone: boolean } } {
   return { id: row.id, changes: { isDone: !row.isDone } }
 }
-
-/** The top section's bottom margin: 140 px without rows, 20 px less per row down to 20. */
-export function slideBottomMargin(rows: number): number {
-  return 140 - Math.min(rows, 6) * 20
-}
