@@ -1,5 +1,5 @@
 import { test, expect, readStorage } from './fixtures'
-import { deviceTodos, seedServerTodos } from './todos-helpers'
+import { deviceTodos, seedServerTodos, syncSettled } from './todos-helpers'
 import { extensionAccount, GOOD_PASSWORD, lastEmailCode, openExtensionLink, openProfile, syncStatus, typeCode } from './profile-helpers'
 
 test.describe('linking with the extension', () => {
@@ -61,7 +61,7 @@ test.describe('linking with the extension', () => {
 
     await page.getByTestId('tab-tomarak').click()
     await expect(page.getByTestId('todo-title-text')).toHaveText(['تمرین زبان'])
-    await page.waitForTimeout(800)
+    await syncSettled(page)
     expect((await deviceTodos(page)).map((todo) => todo.title)).toEqual(['تمرین زبان'])
     const uploads = (await backend.log(extension.uuid)).filter((entry) => entry.method === 'POST' && entry.path.includes('/todos'))
     expect(JSON.stringify(uploads)).not.toContain('خرید نان')

@@ -21,6 +21,7 @@ const STARTS: Start[] = [
   { route: '/', signedIn: false, control: 'mobile-input', budgetKb: 150 },
   { route: '/tabs/tomarak', signedIn: true, control: 'todo-item', budgetKb: 180 },
   { route: '/tabs/calendar', signedIn: true, control: 'month-title', budgetKb: 180 },
+  { route: '/tabs/profile', signedIn: true, control: 'profile-routes', budgetKb: 180 },
   { route: '/tabs/home', signedIn: true, control: 'home-clock', budgetKb: 180 },
 ]
 

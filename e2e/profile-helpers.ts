@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, seedStorage } from './fixtures'
 import type { BackendControls, SeededUser } from './backend'
 
@@ -35,4 +35,17 @@ export async function openExtensionLink(page: Page): Promise<void> {
 
 export async function syncStatus(page: Page): Promise<Record<string, string> | null> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('kavina.sync_status') ?? 'null') as Record<string, string> | null)
+}
+
+/** Waits until the element stops moving (a sheet sliding in), so taps and measures land where it stays. */
+export async function settled(locator: Locator): Promise<void> {
+  let last = ''
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox())
+      const still = box === last && box !== 'null'
+      last = box
+      return still
+    }, { intervals: [100, 100, 100, 200] })
+    .toBe(true)
 }

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { test, expect, readStorage } from './fixtures'
-import { openProfile } from './profile-helpers'
+import { openProfile, settled } from './profile-helpers'
 
 async function openSheet(page: Page, key: string): Promise<void> {
   await page.getByTestId(`route-${key}`).click()
@@ -56,16 +56,17 @@ test.describe('appearance', () => {
     await thumbs.nth(2).click()
     const preview = page.getByTestId('wallpaper-preview')
     await expect(preview.locator('.swiper-slide-active img')).toHaveAttribute('src', '/images/wallpapers/wallpaper-3.svg')
+    await expect(preview.locator('.swiper-initialized')).toBeVisible()
+    await settled(preview.locator('.wallpaper-preview__stage'))
     const box = (await preview.locator('.wallpaper-preview__stage').boundingBox())!
-    for (let i = 0; i < 2; i++) {
+    for (const next of [4, 5]) {
       // Right to left: the next slide comes from the left.
       await page.mouse.move(box.x + 60, box.y + box.height / 2)
       await page.mouse.down()
       await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2, { steps: 8 })
       await page.mouse.up()
-      await page.waitForTimeout(400)
+      await expect(preview.locator('.swiper-slide-active img')).toHaveAttribute('src', `/images/wallpapers/wallpaper-${next}.svg`)
     }
-    await expect(preview.locator('.swiper-slide-active img')).toHaveAttribute('src', '/images/wallpapers/wallpaper-5.svg')
     await page.getByTestId('wallpaper-apply').click()
     await expect(preview).toHaveCount(0)
     await expect(page.getByTestId('customize-settings')).toBeVisible()
@@ -157,8 +158,8 @@ test.describe('avatar', () => {
     await page.getByTestId('profile-settings').getByTestId('user-avatar-frame').click()
     await page.getByTestId('avatar-pick').click()
     await page.getByTestId('avatar-gallery-input').setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png(1600, 1200) })
-    await expect(page.getByTestId('image-cropper')).toBeVisible()
-    await page.waitForTimeout(800)
+    // The crop is handed over once the picture is in and the stencil drawn.
+    await expect(page.getByTestId('image-cropper').locator('.vue-circle-stencil')).toBeVisible()
     await page.getByTestId('cropper-confirm').click()
     await expect(page.getByTestId('image-cropper')).toHaveCount(0, { timeout: 15_000 })
     await page.getByTestId('avatar-own').click()

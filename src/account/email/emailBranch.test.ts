@@ -53,6 +53,12 @@ describe('the e-mail registration branch', () => {
     sent = []
     syncSignInHeader(null)
     answerFromFake()
+    // Reading no stored sign-in takes every request hook off: the fake backend goes back on.
+    const clear = apiClient.interceptors.request.clear.bind(apiClient.interceptors.request)
+    vi.spyOn(apiClient.interceptors.request, 'clear').mockImplementation(() => {
+      clear()
+      answerFromFake()
+    })
   })
   afterEach(() => {
     syncSignInHeader(null)
@@ -74,26 +80,26 @@ describe('the e-mail registration branch', () => {
     const boxes = codeScreen.findAll('[data-testid="otp-box"]')
     for (const [index, digit] of ['1', '2', '3', '4'].entries()) await boxes[index]!.setValue(digit)
     await settle()
-    // The first request also loads the HTTP client.
-    await vi.waitFor(() => expect(sent[0]).toEqual({ path: ACCOUNT_PATHS.verifyRegistrationOtp, body: { email: 'sara12@example.com', otp: '1234' }, authorization: null }))
-    expect(codeScreen.emitted('go-to')).toEqual([['AssignPasswordForNewEmail']])
+    // The HTTP library loads with the first request.
+    await vi.waitFor(() => expect(codeScreen.emitted('go-to')).toEqual([['AssignPasswordForNewEmail']]))
+    expect(sent[0]).toEqual({ path: ACCOUNT_PATHS.verifyRegistrationOtp, body: { email: 'sara12@example.com', otp: '1234' }, authorization: null })
     codeScreen.unmount()
 
     const passwordForm = mountForm(AssignPasswordForNewEmail, pinia, queryClient)
     await settle()
-    // Reading no stored sign-in took every request hook off.
-    answerFromFake()
     const [password, confirmation] = passwordForm.findAll('input')
     await password!.setValue('ab#12345')
     await confirmation!.setValue('ab#12345')
     await passwordForm.find('[data-testid="assign-password-submit"]').trigger('click')
     await settle()
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
     expect(sent[1]).toEqual({
       path: ACCOUNT_PATHS.assignEmailPassword,
       body: { email: 'sara12@example.com', password: 'ab#12345' },
       authorization: 'registration-token',
     })
     // Signed in: every later request carries the account's own token.
+    await vi.waitFor(() => expect(localStorage.getItem('kavina.auth')).toContain('account-token'))
     await apiClient.get('/express/v2/users/data')
     await apiClient.get('/express/v2/users/data')
     expect(sent.slice(2).map((request) => request.authorization)).toEqual(['account-token', 'account-token'])
@@ -108,7 +114,6 @@ describe('the e-mail registration branch', () => {
     await settle()
     const boxes = codeScreen.findAll('[data-testid="otp-box"]')
     for (const [index, digit] of ['5', '6', '7', '8'].entries()) await boxes[index]!.setValue(digit)
-    await settle()
-    expect(codeScreen.emitted('go-to')).toEqual([['EnterAccountPassword']])
+    await vi.waitFor(() => expect(codeScreen.emitted('go-to')).toEqual([['EnterAccountPassword']]))
   })
 })
