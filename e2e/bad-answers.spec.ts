@@ -739,7 +739,7 @@ test.describe('bad answers and no network', () => {
 
 /** The home tab, the weather page and the handy tab: stored copies stay, or a Persian line says what is missing. */
 function homeCases(): Case[] {
-  const QUIET = { permission_popup_status: { notification: true, location: true }, sync_status: { extension: 'skipped' } }
+  const QUIET = { sync_status: { extension: 'skipped' } }
   const STORED_WEATHER = {
     queryParams: { city: 'Tehran', theme: 'light' },
     data: [{ current: 17.4, min: 11, max: 22, weather: { icon: '02d' }, backgroundColor: '#e8f1ff', textColor: '#3f6bff', customDescription: { emoji: '⛅', text: 'کمی ابری' } }],
