@@ -42,6 +42,12 @@ export const config = {
   FIREBASE_VAPID_KEY: setting('VITE_FIREBASE_VAPID_KEY', ''),
   /** Where a tapped notification without a link of its own leads; relative to the site. */
   WEB_APP_URL: setting('VITE_WEB_APP_URL', '/'),
+  /** Hosts of the outside searches: Google's web and picture search, Bing's and Yandex's picture search. */
+  GOOGLE_SEARCH_URL: setting('VITE_GOOGLE_SEARCH_URL', 'https://www.google.com'),
+  BING_SEARCH_URL: setting('VITE_BING_SEARCH_URL', 'https://www.bing.com'),
+  YANDEX_SEARCH_URL: setting('VITE_YANDEX_SEARCH_URL', 'https://yandex.com'),
+  /** The source of the handy tab's price list, linked from its info pop-over. */
+  PRICE_SOURCE_URL: setting('VITE_PRICE_SOURCE_URL', 'https://kavina.app/prices'),
   /** The feedback and changelog widget: off while either is empty. */
   FEEDBACK_ORGANIZATION: setting('VITE_FEEDBACK_ORGANIZATION', ''),
   FEEDBACK_SDK_URL: setting('VITE_FEEDBACK_SDK_URL', ''),
