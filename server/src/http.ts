@@ -12,6 +12,8 @@ export interface BackendRequest {
 export interface BackendResponse {
   status: number
   body?: unknown
+  /** Sends `body` (a text or bytes) as it is, with this type, instead of as JSON. */
+  contentType?: string
 }
 
 export type Handler = (request: BackendRequest) => BackendResponse | Promise<BackendResponse>
@@ -76,8 +78,10 @@ export async function readBody(request: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = []
   for await (const chunk of request) chunks.push(chunk as Buffer)
   if (chunks.length === 0) return undefined
-  const text = Buffer.concat(chunks).toString('utf8')
   const type = request.headers['content-type'] ?? ''
+  // Uploads are read by their own handler, byte for byte.
+  if (type.startsWith('multipart/form-data')) return Buffer.concat(chunks)
+  const text = Buffer.concat(chunks).toString('utf8')
   if (type.includes('application/json')) {
     try {
       return JSON.parse(text)
@@ -92,6 +96,11 @@ export function send(response: ServerResponse, result: BackendResponse): void {
   response.statusCode = result.status
   if (result.body === undefined) {
     response.end()
+    return
+  }
+  if (result.contentType) {
+    response.setHeader('Content-Type', result.contentType)
+    response.end(result.body as string | Buffer)
     return
   }
   response.setHeader('Content-Type', 'application/json; charset=utf-8')

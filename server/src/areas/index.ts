@@ -6,6 +6,8 @@ import { registerUser } from './user'
 import { registerAuth } from './auth'
 import { registerAppVersion } from './appVersion'
 import { registerPush } from './push'
+import { registerBookmarks } from './bookmarks'
+import { registerSearch } from './search'
 
 /** Every area of the backend; add a module here to serve more endpoints. */
-export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar, registerGoogle, registerAuth, registerAppVersion, registerTodos, registerPush]
+export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar, registerGoogle, registerAuth, registerAppVersion, registerTodos, registerPush, registerBookmarks, registerSearch]
