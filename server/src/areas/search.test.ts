@@ -9,7 +9,7 @@ function base(): string {
   return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
 }
 
-async function upload(token: string, bytes: Uint8Array, type: string) {
+async function upload(token: string, bytes: Uint8Array<ArrayBuffer>, type: string) {
   const form = new FormData()
   form.append('image', new Blob([bytes], { type }), 'photo')
   const response = await fetch(`${base()}/express/upload`, { method: 'POST', body: form, headers: { authorization: token } })
