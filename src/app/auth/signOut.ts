@@ -8,7 +8,7 @@ import { clearWeatherCache, isOnboardedStore, syncStatusStore, userDataStore } f
 import { storeSignIn } from './useAuth'
 
 /** The keys that belong to the signed-in account. */
-export const SIGNED_IN_KEYS = ['auth', 'user_data', 'isOnboarded', 'sync_status', 'bookmarks', 'todos', 'labels'] as const
+export const SIGNED_IN_KEYS = ['auth', 'user_data', 'isOnboarded', 'sync_status', 'bookmarks', 'todos', 'labels', 'todos_sync'] as const
 
 export interface ClearSignedInOptions {
   /**
@@ -31,7 +31,7 @@ export async function clearSignedInData(queryClient?: QueryClient, options: Clea
   if (!switchingAccount) await isOnboardedStore.Set(null)
   await syncStatusStore.Set(null)
   await new KeyValueStore('bookmarks').Set(null)
-  await Promise.all([new KeyValueStore('todos').Set(null), new KeyValueStore('labels').Set(null)])
+  await Promise.all(['todos', 'labels', 'todos_sync'].map((key) => new KeyValueStore(key).Set(null)))
   // The server ties the push token to this account: the next sign-in must register it again.
   await forgetServerFcmToken()
   if (switchingAccount) return

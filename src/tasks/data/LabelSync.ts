@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '@/app/storage/KeyValueStore'
 import { hasServerIds, type TodoLabel } from './todoTypes'
-import { createSerialQueue } from './serialQueue'
+import { createSerialQueue } from '@/app/sync/serialQueue'
 
 export interface LabelServer {
   fetchLabels(): Promise<TodoLabel[]>

@@ -7,12 +7,13 @@ import type { Todo, TodoOrderItem } from './todoTypes'
 
 type Method = keyof TodoServer | 'batch'
 
-function notFound(): AxiosError {
+function httpError(status: number): AxiosError {
   const config = { headers: new AxiosHeaders() }
-  return new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', config, {}, {
-    status: 404, statusText: 'Not Found', data: {}, headers: {}, config,
+  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, {
+    status, statusText: '', data: {}, headers: {}, config,
   })
 }
+const notFound = () => httpError(404)
 
 /** A server that keeps to-dos like the real one and lets a test hold or fail single calls. */
 class FakeServer implements TodoServer {
@@ -21,6 +22,21 @@ class FakeServer implements TodoServer {
   private nextId = 100
   private held: Array<{ method: Method; release: Promise<void> }> = []
   private failing: Array<{ method: Method; error: unknown }> = []
+  private losing: Method[] = []
+
+  /** The next call of `method` is carried out, but its answer never arrives. */
+  lose(method: Method): void {
+    this.losing.push(method)
+  }
+
+  private answer<T>(method: Method, value: T): T {
+    const at = this.losing.indexOf(method)
+    if (at >= 0) {
+      this.losing.splice(at, 1)
+      throw new Error('connection dropped')
+    }
+    return structuredClone(value)
+  }
 
   hold(method: Method): () => void {
     let release!: () => void
@@ -59,13 +75,13 @@ class FakeServer implements TodoServer {
     await this.gate('postTodo', todo)
     const created = this.save(todo)
     this.todos.unshift(created)
-    return structuredClone(created)
+    return this.answer('postTodo', created)
   }
   async batch(todos: Todo[]) {
     await this.gate('batch', todos)
     const created = todos.map((todo) => this.save(todo))
     this.todos.push(...created)
-    return structuredClone(created)
+    return this.answer('batch', created)
   }
   async putTodo(todo: Todo) {
     await this.gate('putTodo', todo)
@@ -94,17 +110,23 @@ const draft = (title: string) => ({ title, description: '', isDone: false, prior
 function setup(random?: () => number) {
   const server = new FakeServer()
   const store = new KeyValueStore<Todo[]>('todos')
-  const cache: { list: Todo[] | null } = { list: null }
   const widget = vi.fn()
-  const sync = new TodoSync({
-    store,
-    server,
-    uploadBatch: (todos) => server.batch(todos),
-    publish: (list) => (cache.list = list),
-    reload: () => void sync.load(),
-    widget,
-    random,
-  })
+  /** One tab of the app: an engine of its own over the shared store and server. */
+  const openTab = () => {
+    const cache: { list: Todo[] | null } = { list: null }
+    const sync: TodoSync = new TodoSync({
+      store,
+      ledger: new KeyValueStore('todos_sync'),
+      server,
+      uploadBatch: (todos) => server.batch(todos),
+      publish: (list) => (cache.list = list),
+      reload: () => void sync.load(),
+      widget,
+      random,
+    })
+    return { sync, cache }
+  }
+  const { sync, cache } = openTab()
   /** Lets every request, store step and timer that can run, run. */
   const settle = async () => {
     for (let i = 0; i < 20; i++) await vi.runAllTimersAsync()
@@ -119,7 +141,7 @@ function setup(random?: () => number) {
     expect(device.filter((todo) => todo.id <= 0 || todo.synced === false || todo.deleted)).toEqual([])
     expect(cache.list).toEqual(device)
   }
-  return { server, store, cache, widget, sync, settle, stored, titles, expectClean }
+  return { server, store, cache, widget, sync, openTab, settle, stored, titles, expectClean }
 }
 
 beforeEach(() => {
@@ -237,7 +259,7 @@ describe('add', () => {
     const { sync, server, settle, stored, expectClean } = setup()
     const release = server.hold('postTodo')
     const added = await sync.add(draft('first'))
-    await sync.update(added!.id, { ...added!, title: 'second' })
+    await sync.update(added!.id, { title: 'second' })
     release()
     await settle()
     expect(server.todos.map((todo) => todo.title)).toEqual(['second'])
@@ -255,9 +277,9 @@ describe('update', () => {
     await sync.load()
     await settle()
     const release = server.hold('putTodo')
-    const [todo] = await stored()
-    await sync.update(7, { ...todo, title: 'v1' })
-    await sync.update(7, { ...todo, title: 'v2' })
+    await sync.update(7, { title: 'v1' })
+    await sync.update(7, { title: 'v2' })
+    await settle()
     server.fail('putTodo')
     release()
     await settle()
@@ -275,8 +297,7 @@ describe('update', () => {
     server.todos = [{ id: 9, title: 'x', isDone: false, priority: 0, labels: [], dueDate: 5 }]
     await sync.load()
     await settle()
-    const { dueDate: _drop, ...cleared } = server.todos[0]
-    await sync.update(9, { ...cleared, id: 9, title: 'y' })
+    await sync.update(9, { title: 'y', dueDate: undefined })
     await settle()
     expect(server.todos[0]).toEqual({ id: 9, title: 'y', isDone: false, priority: 0, labels: [] })
   })
@@ -389,5 +410,174 @@ describe('reorder', () => {
       { id: 2, index: 0 },
       { id: 1, index: 1 },
     ])
+  })
+})
+
+describe('delete all under faults', () => {
+  it.each([
+    ['refused twice', () => [httpError(500), httpError(500)]],
+    ['no network twice', () => [new Error('offline'), new Error('offline')]],
+  ])('%s: stays pending, shows nothing it covers, and the load after goes through', async (_name, errors) => {
+    const { sync, server, settle, stored, expectClean } = setup()
+    server.todos = [{ id: 1, title: 'a', isDone: false, priority: 0, labels: [] }]
+    await sync.load()
+    await settle()
+    errors().forEach((error) => server.fail('deleteAllTodosRequest', error))
+    await sync.deleteAll()
+    await settle()
+    await sync.load()
+    await settle()
+    expect(await stored()).toEqual([])
+    expect(server.count('fetchTodos')).toBe(1)
+    await sync.load()
+    await settle()
+    expect(server.count('deleteAllTodosRequest')).toBe(3)
+    expect(server.todos).toEqual([])
+    await expectClean()
+  })
+
+  it('a 404 counts as done', async () => {
+    const { sync, server, settle, expectClean } = setup()
+    server.fail('deleteAllTodosRequest', notFound())
+    await sync.deleteAll()
+    await settle()
+    await sync.load()
+    await settle()
+    expect(server.count('deleteAllTodosRequest')).toBe(1)
+    await expectClean()
+  })
+
+  it('an add, an edit and a reorder made while it is out wait for it, and only what existed at the press goes', async () => {
+    const { sync, server, settle, titles, stored, expectClean } = setup()
+    server.todos = [{ id: 1, title: 'old', isDone: false, priority: 0, labels: [] }]
+    await sync.load()
+    await settle()
+    const release = server.hold('deleteAllTodosRequest')
+    await sync.deleteAll()
+    await sync.add(draft('new'))
+    await settle()
+    expect(server.calls.map((call) => call.method)).toEqual(['fetchTodos', 'deleteAllTodosRequest'])
+    release()
+    await settle()
+    expect(server.todos.map((todo) => todo.title)).toEqual(['new'])
+    expect(titles(await stored())).toEqual(['new'])
+    await expectClean()
+  })
+})
+
+describe('two tabs', () => {
+  it('a load in one tab inside the other tab\'s undo window sends no delete; the undo brings it back everywhere', async () => {
+    const { sync, openTab, server, settle, expectClean } = setup()
+    const other = openTab()
+    server.todos = [{ id: 1, title: 'stay', isDone: false, priority: 0, labels: [] }]
+    await sync.load()
+    await settle()
+    await other.sync.markDeleted(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    await sync.load()
+    await settle()
+    await other.sync.restore(1)
+    await settle()
+    expect(server.count('deleteTodoRequest')).toBe(0)
+    expect(server.todos.map((todo) => todo.title)).toEqual(['stay'])
+    await expectClean()
+    expect(other.cache.list).toEqual(await sync.read())
+  })
+
+  it('a delete whose tab closed inside its window is sent by the next load after it', async () => {
+    const { sync, openTab, server, settle, expectClean } = setup()
+    const closed = openTab()
+    server.todos = [{ id: 1, title: 'gone', isDone: false, priority: 0, labels: [] }]
+    await sync.load()
+    await settle()
+    await closed.sync.markDeleted(1)
+    await vi.advanceTimersByTimeAsync(5000)
+    await sync.load()
+    await settle()
+    expect(server.todos).toEqual([])
+    await expectClean()
+  })
+
+  it('edits from two tabs each change only their own field', async () => {
+    const { sync, openTab, server, settle, expectClean } = setup()
+    const other = openTab()
+    server.todos = [{ id: 1, title: 'old', isDone: false, priority: 2, labels: [], extra: 'kept' }]
+    await sync.load()
+    await settle()
+    await sync.update(1, { title: 'renamed' })
+    await other.sync.update(1, { isDone: true })
+    await settle()
+    expect(server.todos[0]).toEqual({ id: 1, title: 'renamed', isDone: true, priority: 2, labels: [], extra: 'kept' })
+    await expectClean()
+  })
+
+  it('loads in both tabs upload the device-only to-dos once', async () => {
+    const { sync, openTab, server, settle, expectClean } = setup()
+    const other = openTab()
+    server.fail('postTodo')
+    server.fail('postTodo')
+    await sync.add(draft('a'))
+    await sync.add(draft('b'))
+    await settle()
+    const release = server.hold('batch')
+    void sync.load()
+    await vi.advanceTimersByTimeAsync(1)
+    void other.sync.load()
+    await settle()
+    release()
+    await settle()
+    expect(server.count('batch')).toBe(1)
+    expect(server.todos.map((todo) => todo.title).sort()).toEqual(['a', 'b'])
+    await expectClean()
+  })
+})
+
+describe('adds whose answer was lost', () => {
+  it('the copy the server saved is adopted by the next load, not sent again; an edit made meanwhile is sent', async () => {
+    const { sync, openTab, server, settle, stored, expectClean } = setup()
+    server.lose('postTodo')
+    server.lose('postTodo')
+    const kept = await sync.add(draft('kept'))
+    await sync.add(draft('edited'))
+    await settle()
+    expect((await stored()).every((todo) => todo.id < 0)).toBe(true)
+    await sync.update(kept!.id, { isDone: true })
+    const reloaded = openTab()
+    await reloaded.sync.load()
+    await settle()
+    expect(server.count('postTodo')).toBe(2)
+    expect(server.count('batch')).toBe(0)
+    expect(server.todos.map((todo) => [todo.title, todo.isDone]).sort()).toEqual([['edited', false], ['kept', true]])
+    await expectClean()
+  })
+
+  it('two identical adds both lost: each adopts one copy, and a third identical to-do the user made stays', async () => {
+    const { sync, openTab, server, settle, stored } = setup()
+    await sync.add(draft('same'))
+    await settle()
+    server.lose('postTodo')
+    server.lose('postTodo')
+    await sync.add(draft('same'))
+    await sync.add(draft('same'))
+    await settle()
+    const reloaded = openTab()
+    await reloaded.sync.load()
+    await settle()
+    expect(server.todos.map((todo) => todo.title)).toEqual(['same', 'same', 'same'])
+    expect(server.count('batch')).toBe(0)
+    const device = await stored()
+    expect(device.map((todo) => todo.id).sort()).toEqual(server.todos.map((todo) => todo.id).sort())
+    expect(device.filter((todo) => todo.synced === false)).toEqual([])
+  })
+
+  it('refused by the server, it is uploaded by the next load without waiting for a copy', async () => {
+    const { sync, server, settle, expectClean } = setup()
+    server.fail('postTodo', httpError(500))
+    await sync.add(draft('x'))
+    await settle()
+    await sync.load()
+    await settle()
+    expect(server.count('batch')).toBe(1)
+    await expectClean()
   })
 })

@@ -1,20 +1,20 @@
-import { isHttpError } from '@/app/api/apiClient'
 import type { KeyValueStore } from '@/app/storage/KeyValueStore'
+import { isLockHeld, withLock } from '@/app/sync/crossTabLock'
+import { isMappedServerId, rememberId, resolveId } from '@/app/sync/idMapping'
+import { markSent, pairCopies, retireSent, settleSent } from '@/app/sync/pendingMarks'
 import { applyOrder, makeTempTodoId, mergeFetched, placeUpdated } from './todoListOps'
+import { applyChanges, confirm, todoFingerprint, type TodoChanges, type TodoLedger } from './todoLedger'
+import { TodoListStore, type TodoState } from './TodoListStore'
+import { inUndoWindow, sendLock, TodoSender, type TodoServer } from './TodoSender'
 import { isOnServer, type NewTodo, type Todo, type TodoOrderItem } from './todoTypes'
-import { createSerialQueue } from './serialQueue'
+import { UNDO_WINDOW_MS } from './useDeleteWithUndo'
 
-export interface TodoServer {
-  fetchTodos(): Promise<Todo[]>
-  postTodo(todo: Todo): Promise<Todo>
-  putTodo(todo: Todo): Promise<void>
-  postTodoOrder(order: TodoOrderItem[]): Promise<void>
-  deleteTodoRequest(id: number): Promise<void>
-  deleteAllTodosRequest(): Promise<void>
-}
+export type { TodoServer } from './TodoSender'
 
 export interface TodoSyncDeps {
   store: Pick<KeyValueStore<Todo[]>, 'Get' | 'Set'>
+  /** The sync's own bookkeeping, stored beside the list. */
+  ledger: Pick<KeyValueStore<TodoLedger>, 'Get' | 'Set'>
   server: TodoServer
   /** The batch upload; it runs as a mutation so its failure is reported. */
   uploadBatch(todos: Todo[]): Promise<Todo[]>
@@ -24,88 +24,55 @@ export interface TodoSyncDeps {
   reload(): void
   widget(): void
   random?: () => number
+  now?: () => number
 }
 
-interface Adoption {
-  tempId: number
-  sentRevision: number
-  created: Todo
-}
+const SYNC_LOCK = 'kavina-todos-sync'
+/** The undo window as other tabs see it: a little longer than the screen's, so its own end decides. */
+const UNDO_HOLD_MS = UNDO_WINDOW_MS + 1000
 
-const wasNotFound = (error: unknown) => isHttpError(error) && error.response?.status === 404
+function takenIds(list: Todo[], ledger: TodoLedger, used: Iterable<number>): Set<number> {
+  return new Set<number>([
+    ...used,
+    ...list.map((todo) => todo.id),
+    ...Object.keys(ledger.ids).map(Number),
+    ...Object.keys(ledger.marks.sent).map(Number),
+  ])
+}
 
 /**
- * The one writer of the stored to-do list. Every change reads the stored
- * list, changes it and writes it back inside one queue, then hands the same
- * list to the cache; server answers come back through the same queue and
- * touch only the to-do they concern.
+ * The to-do list's operations for the screens and its exchange with the
+ * server. Every change goes through the list store (one writer for all
+ * tabs); requests and their answers go through the sender.
  */
 export class TodoSync {
-  private readonly enqueue = createSerialQueue()
-  /** Orders server exchanges, so a merge can tell whether a change is newer than its fetch. */
-  private clock = 0
-  /** Temporary id → server id, once an add or batch answer came back. */
-  private readonly serverIdOf = new Map<number, number>()
+  private readonly list: TodoListStore
+  private readonly sender: TodoSender
+  private readonly now: () => number
   private readonly usedTempIds = new Set<number>()
-  /** Local changes per to-do, to tell whether an answer concerns the latest copy. */
-  private readonly revisions = new Map<number, number>()
-  /** When the server last confirmed a to-do's state (by the clock). */
-  private readonly confirmedAt = new Map<number, number>()
-  private readonly removed = new Set<number>()
-  private readonly uploading = new Set<number>()
-  private readonly undoWindows = new Set<number>()
-  private readonly deleting = new Set<number>()
-  private readonly pushing = new Map<number, Promise<void>>()
-  private readonly pushAgain = new Set<number>()
-  private clearedAt = 0
-  private reorderedAt = 0
   private syncRun: Promise<void> | null = null
   private syncAgain = false
 
-  constructor(private readonly deps: TodoSyncDeps) {}
-
-  /** The current id of a to-do that may have been created under a temporary one. */
-  resolveId(id: number): number {
-    let current = id
-    for (let hops = 0; this.serverIdOf.has(current) && hops < 8; hops++) current = this.serverIdOf.get(current)!
-    return current
-  }
-
-  private revision(id: number): number {
-    return this.revisions.get(this.resolveId(id)) ?? 0
-  }
-
-  private bump(id: number): void {
-    const key = this.resolveId(id)
-    this.revisions.set(key, (this.revisions.get(key) ?? 0) + 1)
-  }
-
-  private inUndoWindow(id: number): boolean {
-    for (const windowId of this.undoWindows) if (this.resolveId(windowId) === id) return true
-    return false
-  }
-
-
-  private async stored(): Promise<Todo[]> {
-    const list = await this.deps.store.Get()
-    return Array.isArray(list) ? list : []
+  constructor(private readonly deps: TodoSyncDeps) {
+    this.now = deps.now ?? (() => Date.now())
+    this.list = new TodoListStore({ list: deps.store, ledger: deps.ledger, publish: deps.publish, now: this.now })
+    this.sender = new TodoSender({
+      store: this.list,
+      server: deps.server,
+      uploadBatch: deps.uploadBatch,
+      widget: deps.widget,
+      now: this.now,
+    })
   }
 
   /** The stored list as it stands after every change issued so far. */
-  read(): Promise<Todo[]> {
-    return this.enqueue(() => this.stored())
+  async read(): Promise<Todo[]> {
+    return (await this.list.read()).list
   }
 
-  /** Reads, changes and writes the list in one step; returning null changes nothing. */
-  private change(edit: (list: Todo[]) => Todo[] | null): Promise<Todo[]> {
-    return this.enqueue(async () => {
-      const list = await this.stored()
-      const next = edit(list)
-      if (!next) return list
-      await this.deps.store.Set(next)
-      this.deps.publish(next)
-      return next
-    })
+  /** The current id of a to-do that may have been created under a temporary one. */
+  async resolveId(id: number): Promise<number> {
+    return resolveId((await this.list.read()).ledger.ids, id)
   }
 
   // ---- operations of the screens ----
@@ -118,244 +85,139 @@ export class TodoSync {
   }
 
   async add(todo: NewTodo): Promise<Todo | undefined> {
+    const candidate = makeTempTodoId(this.usedTempIds, this.deps.random)
+    this.usedTempIds.add(candidate)
     let added: Todo | undefined
-    await this.change((list) => {
-      const taken = new Set<number>([...this.usedTempIds, ...list.map((item) => item.id)])
-      const id = makeTempTodoId(taken, this.deps.random)
-      this.usedTempIds.add(id)
-      this.uploading.add(id)
-      added = { description: '', ...todo, id, synced: false }
-      return [added, ...list]
-    })
-    if (added) void this.sendAdd(added)
+    let written!: () => void
+    const done = new Promise<void>((resolve) => (written = resolve))
+    // The send lock is taken before the to-do is stored, so that no other
+    // tab's load uploads it while its own request is out.
+    void withLock(sendLock(candidate), async () => {
+      try {
+        await this.list.change(({ list, ledger }) => {
+          const taken = takenIds(list, ledger, this.usedTempIds)
+          taken.delete(candidate)
+          const id = taken.has(candidate) || list.some((item) => item.id === candidate) ? makeTempTodoId(taken, this.deps.random) : candidate
+          this.usedTempIds.add(id)
+          added = { description: '', ...todo, id, synced: false }
+          return { list: [added, ...list], ledger: { ...ledger, marks: markSent(ledger.marks, id, todoFingerprint(added), this.now()) } }
+        })
+      } finally {
+        written()
+      }
+      if (added) await this.sender.sendAdd(added)
+    }).catch((error: unknown) => console.error('err', error))
+    await done
     return added
   }
 
-  private async sendAdd(todo: Todo): Promise<void> {
-    const sentRevision = this.revision(todo.id)
-    let created: Todo
-    try {
-      created = await this.deps.server.postTodo(todo)
-    } catch {
-      // Still device-only: the next load uploads it with the batch.
-      await this.enqueue(async () => void this.uploading.delete(todo.id))
-      return
-    }
-    await this.adopt([{ tempId: todo.id, sentRevision, created }], 'replace')
-    this.deps.widget()
-  }
-
-  /**
-   * Gives device-only to-dos the ids the server created for them. A to-do
-   * changed meanwhile keeps its change and sends it; one deleted meanwhile is
-   * deleted on the server too.
-   */
-  private async adopt(adoptions: Adoption[], placement: 'replace' | 'append'): Promise<void> {
-    const toPush: number[] = []
-    const toDelete: number[] = []
-    await this.change((current) => {
-      let list = current
-      const appended: Todo[] = []
-      for (const { tempId, sentRevision, created } of adoptions) {
-        const serverId = created.id
-        this.serverIdOf.set(tempId, serverId)
-        this.revisions.set(serverId, this.revisions.get(tempId) ?? 0)
-        this.confirmedAt.set(serverId, ++this.clock)
-        this.uploading.delete(tempId)
-        // A load may have fetched the new record already.
-        list = list.filter((todo) => todo.id !== serverId)
-        const index = list.findIndex((todo) => todo.id === tempId)
-        let record: Todo
-        if (index < 0) {
-          // Deleted on the device while the request was out: keep a pending delete.
-          record = { ...created, deleted: true }
-          toDelete.push(serverId)
-          appended.push(record)
-          continue
-        }
-        const local = list[index]
-        const changed = (this.revisions.get(serverId) ?? 0) !== sentRevision
-        record = changed ? { ...local, id: serverId, synced: false } : { ...created }
-        if (local.deleted) record.deleted = true
-        if (changed && !local.deleted) toPush.push(serverId)
-        if (local.deleted && !this.inUndoWindow(serverId)) toDelete.push(serverId)
-        if (placement === 'replace') {
-          list = [...list]
-          list[index] = record
-        } else {
-          list = list.filter((_, i) => i !== index)
-          appended.push(record)
-        }
-      }
-      return [...list, ...appended]
-    })
-    toPush.forEach((id) => void this.push(id, true))
-    toDelete.forEach((id) => void this.deleteOnServer(id))
-  }
-
-  async update(id: number, body: Todo): Promise<void> {
-    const current = this.resolveId(id)
+  /** Lays the changed fields over the stored to-do, so a change made in another tab meanwhile stays. */
+  async update(id: number, changes: TodoChanges): Promise<void> {
+    let current = id
     let found = false
-    await this.change((list) => {
+    await this.list.change(({ list, ledger }) => {
+      current = resolveId(ledger.ids, id)
       const index = list.findIndex((todo) => todo.id === current)
       if (index < 0) {
         console.error('err', `no to-do ${current}`)
         return null
       }
       found = true
-      this.bump(current)
-      const next: Todo = { ...body, id: current, synced: false }
-      if (list[index].deleted) next.deleted = true
-      else delete next.deleted
-      return placeUpdated(list, index, next)
+      return { list: placeUpdated(list, index, { ...applyChanges(list[index], changes), id: current, synced: false }) }
     })
     // A device-only to-do goes up with its add or the next batch.
-    if (found && isOnServer({ id: current })) void this.push(current, true)
-  }
-
-  /**
-   * Sends a to-do's device copy, one request at a time per to-do; when it
-   * changed while a request was out, the newer copy is sent after it.
-   */
-  private push(id: number, notify: boolean): Promise<void> {
-    const running = this.pushing.get(id)
-    if (running) {
-      this.pushAgain.add(id)
-      return running
-    }
-    const run = (async () => {
-      do {
-        this.pushAgain.delete(id)
-        const todo = (await this.read()).find((item) => item.id === id)
-        if (!todo || todo.synced !== false || todo.deleted || !isOnServer(todo)) break
-        const sentRevision = this.revision(id)
-        try {
-          await this.deps.server.putTodo(todo)
-        } catch {
-          // Stays unconfirmed: the next load sends it again.
-          break
-        }
-        let confirmed = false
-        await this.change((list) => {
-          const index = list.findIndex((item) => item.id === id)
-          if (index < 0 || this.revision(id) !== sentRevision || list[index].synced !== false) return null
-          confirmed = true
-          this.confirmedAt.set(id, ++this.clock)
-          const next = [...list]
-          next[index] = { ...list[index], synced: true }
-          return next
-        })
-        if (confirmed && notify) this.deps.widget()
-        if (!confirmed) this.pushAgain.add(id)
-      } while (this.pushAgain.has(id))
-    })().finally(() => this.pushing.delete(id))
-    this.pushing.set(id, run)
-    return run
+    if (found && isOnServer({ id: current })) void this.sender.push(current, true)
   }
 
   async reorder(ordered: Todo[]): Promise<void> {
-    const wanted = ordered.map((todo) => ({ ...todo, id: this.resolveId(todo.id) }))
     let order: TodoOrderItem[] = []
-    await this.change((list) => {
-      this.reorderedAt = ++this.clock
+    await this.list.change(({ list, ledger }) => {
+      const wanted = ordered.map((todo) => ({ ...todo, id: resolveId(ledger.ids, todo.id) }))
       const next = applyOrder(list, wanted)
       order = next
         .filter((todo) => !todo.isDone && !todo.deleted && isOnServer(todo))
         .map((todo, index) => ({ id: todo.id, index }))
-      return next
+      return { list: next, ledger: { ...ledger, reorderedAt: this.now() } }
     })
-    if (order.length === 0) return
-    this.deps.server
-      .postTodoOrder(order)
-      .then(() => this.deps.widget())
-      .catch(() => undefined)
+    this.sender.sendOrder(order).catch(() => undefined)
   }
 
-  private setDeleted(id: number, deleted: boolean): Promise<Todo | undefined> {
+  private setDeleted(id: number, undoUntil: number | null): Promise<Todo | undefined> {
     let changed: Todo | undefined
-    return this.change((list) => {
-      const current = this.resolveId(id)
-      const index = list.findIndex((todo) => todo.id === current)
-      if (index < 0) return null
-      const next = [...list]
-      const copy = { ...list[index] }
-      if (deleted) copy.deleted = true
-      else delete copy.deleted
-      next[index] = changed = copy
-      return next
-    }).then(() => changed)
+    return this.list
+      .change(({ list, ledger }) => {
+        const current = resolveId(ledger.ids, id)
+        const index = list.findIndex((todo) => todo.id === current)
+        if (index < 0) return null
+        const next = [...list]
+        const copy = { ...list[index] }
+        if (undoUntil === null) {
+          delete copy.deleted
+          delete copy.undoUntil
+        } else {
+          copy.deleted = true
+          copy.undoUntil = undoUntil
+        }
+        next[index] = changed = copy
+        return { list: next }
+      })
+      .then(() => changed)
   }
 
-  /** Start of the undo window: hidden at once, kept on the server. */
+  /** Start of the undo window: hidden at once, kept on the server, and no tab sends the delete meanwhile. */
   async markDeleted(id: number): Promise<void> {
-    this.undoWindows.add(id)
-    await this.setDeleted(id, true)
+    await this.setDeleted(id, this.now() + UNDO_HOLD_MS)
   }
 
   /** Undo: the to-do comes back in its place. */
   async restore(id: number): Promise<void> {
-    this.undoWindows.delete(id)
-    const restored = await this.setDeleted(id, false)
-    if (restored && restored.synced === false && isOnServer(restored)) void this.push(restored.id, true)
+    const restored = await this.setDeleted(id, null)
+    if (restored && restored.synced === false && isOnServer(restored)) void this.sender.push(restored.id, true)
   }
 
   /** End of the undo window. */
   async finalDelete(id: number): Promise<void> {
-    this.undoWindows.delete(id)
-    const current = this.resolveId(id)
+    let current = id
     let onServer = false
-    await this.change((list) => {
-      const target = list.find((todo) => todo.id === current)
+    const awaited = await isLockHeld(sendLock(id))
+    await this.list.change(({ list, ledger }) => {
+      current = resolveId(ledger.ids, id)
+      const index = list.findIndex((todo) => todo.id === current)
+      const target = list[index]
       // An undone delete leaves nothing to do for a timer that still fires.
       if (!target?.deleted) return null
       if (isOnServer(target)) {
         onServer = true
-        return null
+        const next = [...list]
+        const { undoUntil: _ended, ...ended } = target
+        next[index] = ended
+        return { list: next }
       }
-      // Device-only: gone. An add still on its way is deleted when it answers.
-      return list.filter((todo) => todo !== target)
+      // Device-only: gone. An add still on its way is deleted when it answers;
+      // a copy of an unanswered one that lands later is deleted when a list shows it.
+      const marks = awaited ? ledger.marks : retireSent(ledger.marks, current, this.now())
+      return { list: list.filter((todo) => todo !== target), ledger: { ...ledger, marks } }
     })
-    if (onServer) await this.deleteOnServer(current)
+    if (onServer) await this.sender.deleteOnServer(current)
   }
 
-  /** Deletes on the server; a 404 means already gone. On failure the pending delete stays for the next load. */
-  private async deleteOnServer(id: number): Promise<void> {
-    if (this.deleting.has(id) || this.inUndoWindow(id)) return
-    this.deleting.add(id)
-    try {
-      try {
-        await this.deps.server.deleteTodoRequest(id)
-      } catch (error) {
-        if (!wasNotFound(error)) return
-      }
-      await this.change((list) => {
-        this.removed.add(id)
-        return list.some((todo) => todo.id === id) ? list.filter((todo) => todo.id !== id) : null
-      })
-      this.deps.widget()
-    } finally {
-      this.deleting.delete(id)
-    }
-  }
-
+  /** Empties the list here at once; the server's delete-all stays pending until it is confirmed. */
   async deleteAll(): Promise<void> {
-    await this.change(() => {
-      this.clearedAt = ++this.clock
-      this.undoWindows.clear()
-      return []
+    await this.list.change(({ ledger }) => {
+      const now = this.now()
+      const marks = Object.keys(ledger.marks.sent).reduce((all, id) => retireSent(all, Number(id), now), ledger.marks)
+      return { list: [], ledger: { ...ledger, clearPending: now, clearedAt: now, marks } }
     })
-    this.deps.server
-      .deleteAllTodosRequest()
-      .then(() => {
-        this.deps.reload()
-        this.deps.widget()
-      })
-      .catch(() => undefined)
+    void this.sender.clearGate().then((cleared) => {
+      if (!cleared) return
+      this.deps.reload()
+      this.deps.widget()
+    })
   }
 
   // ---- the exchange with the server ----
 
-  /** One exchange at a time; a request during one runs one more after it. */
+  /** One exchange at a time in all tabs; a request during one runs one more after it. */
   sync(): Promise<void> {
     if (this.syncRun) {
       this.syncAgain = true
@@ -364,7 +226,7 @@ export class TodoSync {
     const run = (async () => {
       do {
         this.syncAgain = false
-        await this.exchange()
+        await withLock(SYNC_LOCK, () => this.exchange())
       } while (this.syncAgain)
     })().finally(() => {
       this.syncRun = null
@@ -376,10 +238,34 @@ export class TodoSync {
   private async exchange(): Promise<void> {
     // Let the query settle on the list it read before the cache is written again.
     await new Promise((resolve) => setTimeout(resolve, 0))
-    const list = await this.change((current) => {
-      const taken = new Set<number>([...this.usedTempIds, ...current.map((todo) => todo.id)])
+    await this.giveIdsToIdless()
+    await this.list.republish()
+    // A pending delete-all goes first; until it is through, nothing of the server's list is shown.
+    if (!(await this.sender.clearGate())) return
+
+    await this.completePendingDeletes()
+
+    const { ledger: atStart } = await this.list.read()
+    const startedAt = this.now()
+    let fetched: Todo[]
+    try {
+      fetched = await this.deps.server.fetchTodos()
+    } catch {
+      return
+    }
+    await this.mergeFetched(fetched, startedAt, atStart.clearedAt)
+
+    await this.sender.uploadDeviceOnly()
+
+    const edited = (await this.read()).filter((todo) => isOnServer(todo) && todo.synced === false && !todo.deleted)
+    for (const todo of edited) await this.sender.push(todo.id, false)
+  }
+
+  private async giveIdsToIdless(): Promise<void> {
+    await this.list.change(({ list, ledger }) => {
+      const taken = takenIds(list, ledger, this.usedTempIds)
       let renamed = false
-      const next = current.map((todo) => {
+      const next = list.map((todo) => {
         if (typeof todo.id === 'number' && Number.isFinite(todo.id) && todo.id !== 0) return todo
         renamed = true
         const id = makeTempTodoId(taken, this.deps.random)
@@ -387,68 +273,80 @@ export class TodoSync {
         this.usedTempIds.add(id)
         return { ...todo, id, synced: false }
       })
-      return renamed ? next : null
+      return renamed ? { list: next } : null
     })
-    await this.enqueue(async () => this.deps.publish(await this.stored()))
-
-    await this.completePendingDeletes(list)
-
-    const startedAt = ++this.clock
-    let fetched: Todo[]
-    try {
-      fetched = await this.deps.server.fetchTodos()
-    } catch {
-      return
-    }
-    // Fetched before a delete-all: that list is no longer the server's.
-    if (this.clearedAt > startedAt) return
-    await this.change((current) =>
-      mergeFetched(current, fetched, {
-        keepDevice: (todo) =>
-          todo.synced === false || todo.deleted === true || (this.confirmedAt.get(todo.id) ?? 0) > startedAt,
-        newerThanFetch: (todo) => (this.confirmedAt.get(todo.id) ?? 0) > startedAt,
-        isRemoved: (id) => this.removed.has(id),
-        keepDeviceOrder: this.reorderedAt > startedAt,
-      }),
-    )
-
-    await this.uploadDeviceOnly()
-
-    const edited = (await this.read()).filter((todo) => isOnServer(todo) && todo.synced === false && !todo.deleted)
-    for (const todo of edited) await this.push(todo.id, false)
   }
 
-  private async completePendingDeletes(list: Todo[]): Promise<void> {
+  private async completePendingDeletes(): Promise<void> {
+    const { list } = await this.list.read()
     for (const todo of list) {
-      if (!todo.deleted || this.inUndoWindow(todo.id)) continue
+      if (!todo.deleted || inUndoWindow(todo, this.now())) continue
       if (isOnServer(todo)) {
-        await this.deleteOnServer(todo.id)
-      } else if (!this.uploading.has(todo.id)) {
-        await this.change((current) => current.filter((item) => item.id !== todo.id))
+        await this.sender.deleteOnServer(todo.id)
+      } else if (!(await isLockHeld(sendLock(todo.id)))) {
+        await this.list.change(({ list: current, ledger }) => ({
+          list: current.filter((item) => item.id !== todo.id),
+          ledger: { ...ledger, marks: retireSent(ledger.marks, todo.id, this.now()) },
+        }))
       }
     }
   }
 
-  private async uploadDeviceOnly(): Promise<void> {
-    const batch = await this.enqueue(async () => {
-      const candidates = (await this.stored()).filter(
-        (todo) => !isOnServer(todo) && !todo.deleted && !this.uploading.has(todo.id),
-      )
-      candidates.forEach((todo) => this.uploading.add(todo.id))
-      return candidates.map((todo) => ({ todo, sentRevision: this.revision(todo.id) }))
+  /**
+   * Lays the device's unconfirmed changes over the fetched list. A to-do the
+   * device does not know that matches an add sent and never answered is that
+   * add's copy: it is adopted instead of being sent again. One that matches
+   * an add given up on is a late copy of it, and is deleted.
+   */
+  private async mergeFetched(fetched: Todo[], startedAt: number, clearedAt: number): Promise<void> {
+    const { list: before } = await this.list.read()
+    const awaited = new Set<number>()
+    for (const todo of before) if (!isOnServer(todo) && (await isLockHeld(sendLock(todo.id)))) awaited.add(todo.id)
+    const toPush: number[] = []
+    const toDelete: number[] = []
+    await this.list.change((state) => {
+      // Fetched before a delete-all: that list is no longer the server's.
+      if (state.ledger.clearedAt !== clearedAt) return null
+      const { list, ledger } = this.adoptCopies(state, fetched, awaited, toPush, toDelete)
+      const merged = mergeFetched(list, fetched, {
+        keepDevice: (todo) =>
+          todo.synced === false || todo.deleted === true || (ledger.confirmedAt[String(todo.id)] ?? 0) > startedAt,
+        newerThanFetch: (todo) => (ledger.confirmedAt[String(todo.id)] ?? 0) > startedAt,
+        isRemoved: (id) => ledger.removed.includes(id),
+        keepDeviceOrder: ledger.reorderedAt > startedAt,
+      })
+      return { list: merged, ledger }
     })
-    if (batch.length === 0) return
-    let created: Todo[]
-    try {
-      created = await this.deps.uploadBatch(batch.map(({ todo }) => todo))
-    } catch {
-      await this.enqueue(async () => batch.forEach(({ todo }) => this.uploading.delete(todo.id)))
-      return
+    toPush.forEach((id) => void this.sender.push(id, true))
+    toDelete.forEach((id) => void this.sender.deleteOnServer(id))
+  }
+
+  private adoptCopies(state: TodoState, fetched: Todo[], awaited: Set<number>, toPush: number[], toDelete: number[]): TodoState {
+    let { list, ledger } = state
+    const known = (id: number) => list.some((todo) => todo.id === id) || isMappedServerId(ledger.ids, id) || ledger.removed.includes(id)
+    const unknown = fetched.filter((todo) => isOnServer(todo) && !known(todo.id))
+    if (unknown.length === 0) return state
+    const unanswered = list.flatMap((todo) => {
+      const mark = ledger.marks.sent[String(todo.id)]
+      return !isOnServer(todo) && !todo.deleted && mark && !awaited.has(todo.id) ? [{ todo, fingerprint: mark.fingerprint }] : []
+    })
+    const now = this.now()
+    const adopted = pairCopies(unanswered, unknown, todoFingerprint)
+    for (const [{ todo, fingerprint }, copy] of adopted) {
+      ledger = confirm({ ...ledger, ids: rememberId(ledger.ids, todo.id, copy.id), marks: settleSent(ledger.marks, todo.id) }, copy.id, now)
+      const changed = todoFingerprint(todo) !== fingerprint
+      // Unchanged, the fetched copy takes its place; changed, the device copy stays and is sent.
+      list = changed ? list.map((item) => (item === todo ? { ...todo, id: copy.id, synced: false } : item)) : list.filter((item) => item !== todo)
+      if (changed) toPush.push(copy.id)
     }
-    await this.adopt(
-      batch.map(({ todo, sentRevision }, index) => ({ tempId: todo.id, sentRevision, created: created[index] })),
-      'append',
-    )
-    this.deps.widget()
+    const taken = new Set(adopted.map(([, copy]) => copy))
+    const late = pairCopies(ledger.marks.ghosts, unknown.filter((copy) => !taken.has(copy)), todoFingerprint)
+    if (late.length > 0) {
+      const ghosts = new Set(late.map(([ghost]) => ghost))
+      ledger = { ...ledger, marks: { ...ledger.marks, ghosts: ledger.marks.ghosts.filter((ghost) => !ghosts.has(ghost)) } }
+      list = [...list, ...late.map(([, copy]) => ({ ...copy, deleted: true }))]
+      toDelete.push(...late.map(([, copy]) => copy.id))
+    }
+    return { list, ledger }
   }
 }

@@ -5,9 +5,10 @@ import { useAuth } from '@/app/auth/useAuth'
 import { updateTodoWidget } from '@/app/platform/widgetsHandler'
 import { showToast } from '@/app/widgets/toast'
 import * as api from './todoApi'
-import { todoStorage } from './todoStores'
+import { todoLedgerStorage, todoStorage } from './todoStores'
 import { accountBoundEngines, cutOffWhenRetired, RetiredEngineError, writesWhileLive } from './accountEngines'
 import { TodoSync } from './TodoSync'
+import type { TodoChanges } from './todoLedger'
 import { TODOS_QUERY_KEY, type NewTodo, type Todo } from './todoTypes'
 
 const loaded = new WeakSet<QueryClient>()
@@ -29,6 +30,7 @@ export const todoSyncFor = accountBoundEngines(
   (queryClient, live) =>
     new TodoSync({
       store: writesWhileLive(todoStorage, live),
+      ledger: writesWhileLive(todoLedgerStorage, live),
       server: cutOffWhenRetired({ ...api }, live),
       uploadBatch: (todos) => (live() ? uploadBatch(queryClient, todos) : Promise.reject(new RetiredEngineError())),
       publish: (list) => {
@@ -83,7 +85,8 @@ export function useAddTodo() {
 
 export function useUpdateTodo() {
   const sync = useTodoSync()
-  return useMutation({ mutationFn: logged(({ id, body }: { id: number; body: Todo }) => sync().update(id, body)) })
+  // Only the changed fields: laid over the stored to-do, they keep what another tab changed meanwhile.
+  return useMutation({ mutationFn: logged(({ id, changes }: { id: number; changes: TodoChanges }) => sync().update(id, changes)) })
 }
 
 export function useReorderTodos() {

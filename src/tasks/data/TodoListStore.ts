@@ -1,0 +1,79 @@
+import type { KeyValueStore } from '@/app/storage/KeyValueStore'
+import { openChangeChannel, type ChangeChannel } from '@/app/sync/changeChannel'
+import { withLock } from '@/app/sync/crossTabLock'
+import { pruneLedger, readLedger, type TodoLedger } from './todoLedger'
+import type { Todo } from './todoTypes'
+
+export interface TodoState {
+  list: Todo[]
+  ledger: TodoLedger
+}
+
+/** What an edit returns: the parts it changed, or null for no change. */
+export type TodoEdit = (state: TodoState) => Partial<TodoState> | null
+
+export interface TodoListStoreDeps {
+  list: Pick<KeyValueStore<Todo[]>, 'Get' | 'Set'>
+  ledger: Pick<KeyValueStore<TodoLedger>, 'Get' | 'Set'>
+  /** Puts the list into this tab's query cache. */
+  publish(list: Todo[]): void
+  now(): number
+}
+
+const STORE_LOCK = 'kavina-todos-store'
+
+/**
+ * The one writer of the stored to-do list and its ledger. Every change reads
+ * both, changes them and writes them back under a lock that every tab takes,
+ * then hands the list to this tab's cache and tells the other tabs, which
+ * read it again: no tab acts on a copy another tab has replaced.
+ */
+export class TodoListStore {
+  private readonly channel: ChangeChannel
+
+  constructor(private readonly deps: TodoListStoreDeps) {
+    this.channel = openChangeChannel(STORE_LOCK, () => {
+      void this.read()
+        .then(({ list }) => this.deps.publish(list))
+        .catch(() => undefined)
+    })
+  }
+
+  private async load(): Promise<TodoState> {
+    const [list, ledger] = await Promise.all([this.deps.list.Get(), this.deps.ledger.Get()])
+    return { list: Array.isArray(list) ? list : [], ledger: readLedger(ledger) }
+  }
+
+  read(): Promise<TodoState> {
+    return withLock(STORE_LOCK, () => this.load())
+  }
+
+  /** Reads, changes and writes in one step; the state as it stands afterwards. */
+  change(edit: TodoEdit): Promise<TodoState> {
+    return withLock(STORE_LOCK, async () => {
+      const state = await this.load()
+      const changed = edit(state)
+      if (!changed) return state
+      const next = { ...state, ...changed }
+      if (changed.ledger) {
+        next.ledger = pruneLedger(changed.ledger, this.deps.now())
+        await this.deps.ledger.Set(next.ledger)
+      }
+      if (changed.list) await this.deps.list.Set(next.list)
+      if (changed.list) this.deps.publish(next.list)
+      this.channel.notify()
+      return next
+    })
+  }
+
+  /** Puts the stored list into this tab's cache. */
+  async republish(): Promise<Todo[]> {
+    const { list } = await this.read()
+    this.deps.publish(list)
+    return list
+  }
+
+  close(): void {
+    this.channel.close()
+  }
+}
