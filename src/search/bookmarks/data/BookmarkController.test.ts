@@ -188,7 +188,7 @@ describe('BookmarkController: deletes', () => {
   })
 
   it('stores a delete until it is sent, sends it at the next load after a reload, and takes 404 as done', async () => {
-    const { controller, undos, server, store } = await withThree()
+    const { controller, server, store } = await withThree()
     controller.delete(controller.rootItems[0]!)
     await flush()
     expect(store.node!.sync).toEqual({ deletes: [{ id: 1 }] })
