@@ -40,12 +40,12 @@ function siteIcon(host: string): string {
 }
 
 /** Completions in the service's own form: text around a JSON array, some entries with a fourth record. */
-function completionText(query: string): string {
+function completionText(query: string, host: string): string {
   const entries: unknown[] = [
     [`<b>${query}</b>`, 0, [512]],
     [`${query} <b>چیست</b>`, 0, [512]],
     [`${query} <b>در تهران</b>`, 0, [512]],
-    [`${query} ویکی`, 46, [512], { zh: query, zi: 'دانش‌نامهٔ آزاد', zs: 'https://pictures.example/wiki.png' }],
+    [`${query} ویکی`, 46, [512], { zh: query, zi: 'دانش‌نامهٔ آزاد', zs: `http://${host}/favicon-service/express/search/favicon?url=wiki.example` }],
     [`آموزش ${query}`, 0, [512], { zh: `آموزش ${query}`, zi: 'راهنمای گام به گام' }],
   ]
   return `)]}'\n${JSON.stringify([entries, { q: query }])}`
@@ -94,7 +94,7 @@ export function registerSearch(context: AreaContext): void {
   router.get('/express/search/google', authed((request) => {
     const query = request.query.get('query') ?? ''
     if (!query.trim() || query.length > MAX_QUERY) return fail(400, 'متن جست‌وجو نامعتبر است.')
-    return { status: 200, body: completionText(query.trim()), contentType: 'text/plain; charset=utf-8' }
+    return { status: 200, body: completionText(query.trim(), requestHost(request)), contentType: 'text/plain; charset=utf-8' }
   }))
 
   router.post('/express/log/query', authed((request, user) => {

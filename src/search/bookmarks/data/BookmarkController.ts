@@ -190,9 +190,9 @@ export class BookmarkController {
 
   // ---- changes ----
 
-  add(item: BookmarkEntry): void {
+  /** Adds to the open folder, or to the folder given (the folder form adds into the folder it edits). */
+  add(item: BookmarkEntry, parent: BookmarkFolder = this.now): void {
     if (!item.name) return
-    const parent = this.now
     if (!parent.canAddMore) return
     item.index = parent.lastEmptySpaceIndex
     parent.add(item)
@@ -249,8 +249,7 @@ export class BookmarkController {
     }
   }
 
-  update(position: number, item: BookmarkEntry): void {
-    const folder = this.now
+  update(position: number, item: BookmarkEntry, folder: BookmarkFolder = this.now): void {
     folder.edit(position, item)
     item.index = position
     this.revisions.set(item, this.revisionOf(item) + 1)

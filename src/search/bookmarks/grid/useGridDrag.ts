@@ -1,0 +1,26 @@
+import { nextTick, toRaw } from 'vue'
+import type { BookmarkEntry } from '@/app/bookmarks'
+import type { BookmarkController } from '../data/BookmarkController'
+
+/** Sortable options shared by both grids: only the user's own cells move, swaps decided vertically. */
+export const gridDragOptions = {
+  animation: 150,
+  draggable: '.bookmark-draggable',
+  filter: '.bookmark-fixed',
+  direction: 'vertical' as const,
+  forceFallback: true,
+  fallbackOnBody: true,
+  ghostClass: 'bookmark-ghost',
+  move: (event: { related: HTMLElement }) => event.related.classList.contains('bookmark-draggable'),
+}
+
+/** After a drop, the own items of the moved list go to the open folder once, at the next tick. */
+export function handOver(controller: BookmarkController | null, list: () => Array<BookmarkEntry | unknown>): void {
+  void nextTick(() => {
+    if (!controller) return
+    const own = list()
+      .map((entry) => toRaw(entry))
+      .filter((entry): entry is BookmarkEntry => typeof entry === 'object' && entry !== null && 'isBookmark' in entry)
+    controller.setNow(own)
+  })
+}
