@@ -240,7 +240,7 @@ export class BookmarkController {
       if (flags.edit) await this.sendUpdate(item)
       if (item instanceof BookmarkFolder) for (const child of item.items()) await this.sendAdd(child)
     } catch (error) {
-      console.error('Error adding bookmark:', error)
+      console.warn('Error adding bookmark:', error)
       if (isRefusal(error)) {
         this.drop(item)
         const message = serverMessage(error)
@@ -277,7 +277,7 @@ export class BookmarkController {
       if (this.revisionOf(item) === revision) delete this.flagsOf(item).edit
       this.changed()
     } catch (error) {
-      console.error('Error updating bookmark:', error)
+      console.warn('Error updating bookmark:', error)
       if (isRefusal(error)) {
         delete this.flagsOf(item).edit
         this.changed()
@@ -340,7 +340,7 @@ export class BookmarkController {
       this.forgetDelete(entry)
     } catch (error) {
       if (wasNotFound(error)) this.forgetDelete(entry)
-      else console.error('Error deleting bookmark:', error)
+      else console.warn('Error deleting bookmark:', error)
     }
   }
 
@@ -373,7 +373,7 @@ export class BookmarkController {
       if (this.revisionOf(folder) === revision) delete this.flagsOf(folder).order
       this.changed()
     } catch (error) {
-      console.error('Error reordering bookmarks:', error)
+      console.warn('Error reordering bookmarks:', error)
     }
   }
 
@@ -403,7 +403,7 @@ export class BookmarkController {
       try {
         nodes = await this.call(() => this.deps.server.fetch())
       } catch (error) {
-        console.error('error happened on BookmarkClient.Get()', error)
+        console.warn('error happened on BookmarkClient.Get()', error)
         return
       }
       if (!nodes) return

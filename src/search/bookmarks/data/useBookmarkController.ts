@@ -53,7 +53,7 @@ function ensure(queryClient: QueryClient): void {
     .then((controller) => {
       if (live()) current.value = controller
     })
-    .catch((error: unknown) => console.error('bookmark tree', error))
+    .catch((error: unknown) => console.warn('bookmark tree', error))
 }
 
 /** The one bookmark controller of the signed-in account; empty until it is built. */
