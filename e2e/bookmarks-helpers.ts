@@ -122,7 +122,10 @@ export async function drag(page: Page, from: Locator, to: Locator): Promise<void
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2)
   await page.mouse.down()
   await page.mouse.move(a.x + a.width / 2 + 4, a.y + a.height / 2 + 4, { steps: 3 })
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 })
+  // Past the target's middle, towards the start of the line (the right, in this layout).
+  const toward = b.x > a.x ? b.x + b.width * 0.85 : b.x + b.width * 0.15
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 10 })
+  await page.mouse.move(toward, b.y + b.height / 2, { steps: 4 })
   await page.waitForTimeout(200)
   await page.mouse.up()
 }

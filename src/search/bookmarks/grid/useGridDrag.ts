@@ -2,12 +2,12 @@ import { nextTick, toRaw } from 'vue'
 import type { BookmarkEntry } from '@/app/bookmarks'
 import type { BookmarkController } from '../data/BookmarkController'
 
-/** Sortable options shared by both grids: only the user's own cells move, swaps decided vertically. */
+/** Sortable options shared by both grids: only the user's own cells move. */
 export const gridDragOptions = {
   animation: 150,
+  direction: 'vertical' as const,
   draggable: '.bookmark-draggable',
   filter: '.bookmark-fixed',
-  direction: 'vertical' as const,
   forceFallback: true,
   fallbackOnBody: true,
   ghostClass: 'bookmark-ghost',
