@@ -1,7 +1,6 @@
 import { test, expect, readStorage } from './fixtures'
 import { appErrors } from './todos-helpers'
 import {
-  addBookmark,
   bookmarkCalls,
   drag,
   expectInAgreement,
