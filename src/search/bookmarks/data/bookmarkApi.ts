@@ -54,6 +54,8 @@ export async function fetchBookmarks(parentId?: ServerId): Promise<ServerNode[] 
   const response = await apiClient.get(path)
   const body = readRecord(response.data, null)
   if (!body.responseCode) return null
+  // Read as an empty tree, an answer without its list would wipe the device's.
+  if (!Array.isArray(body.data)) throw new UnreadableAnswerError('bookmark list')
   return readList<ServerNode>(body, { entry: isRecord })
 }
 
@@ -86,12 +88,18 @@ const isPinned = (value: unknown): value is PinnedBookmark =>
 const isSuggested = (value: unknown): value is SuggestedWebsite =>
   isRecord(value) && typeof value.url === 'string' && typeof value.title === 'string'
 
+/** A list these endpoints send under `data`; a body without it is no answer, so the stored copy stays. */
+function dataList<T>(body: unknown, entry: (value: unknown) => value is T): T[] {
+  if (!isRecord(body) || !Array.isArray(body.data)) throw new UnreadableAnswerError('list under "data"')
+  return readList(body, { entry })
+}
+
 export async function fetchPinnedBookmarks(): Promise<PinnedBookmark[]> {
-  return readList((await apiClient.get('/cms/pinned-bookmarks?source=mobile')).data, { entry: isPinned })
+  return dataList((await apiClient.get('/cms/pinned-bookmarks?source=mobile')).data, isPinned)
 }
 
 export async function fetchSuggestedWebsites(): Promise<SuggestedWebsite[]> {
-  return readList((await apiClient.get('cms/suggested-websites')).data, { entry: isSuggested })
+  return dataList((await apiClient.get('cms/suggested-websites')).data, isSuggested)
 }
 
 export function constructFavIcon(icon: ServerNode['icon']): FavIcon {
