@@ -3,11 +3,13 @@ import { defineConfig, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { webAppManifest } from './scripts/webAppManifest.ts'
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 
 // Paths that the local backend answers; the dev and preview servers forward
 // them so the app talks to one origin, as it does in production.
 const backendUrl = process.env.KAVINA_BACKEND_URL ?? 'http://127.0.0.1:8787'
-const proxiedPrefixes = ['/express', '/cms', '/google-calendar', '/nevalo', '/favicon-service', '/emoji']
+// The stand-in Google sign-in is a test control of the local backend; only that one is forwarded.
+const proxiedPrefixes = ['/express', '/cms', '/google-calendar', '/nevalo', '/favicon-service', '/emoji', '/__test/google/stand-in']
 const proxy: Record<string, ProxyOptions> = Object.fromEntries(
   proxiedPrefixes.map((prefix) => [prefix, { target: backendUrl, changeOrigin: false }]),
 )
@@ -45,6 +47,7 @@ export default defineConfig({
       },
       devOptions: { enabled: false },
     }),
+    contentSecurityPolicyPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -648,7 +648,7 @@ const cases: Case[] = [
   {
     screen: 'Google sign-in',
     method: 'POST',
-    path: '/google-calendar/stand-in/token',
+    path: '/__test/google/stand-in/token',
     faults: [{ status: 500 }, HTML],
     inBrowser: true,
     act: async (ctx) => {

@@ -30,6 +30,19 @@ interface Fixtures {
   signedIn: SeededUser
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[]
+  /** Content-Security-Policy violations of the page; any one not tolerated fails the test. */
+  cspViolations: CspViolations
+}
+
+export interface CspViolations {
+  seen: Array<{ directive: string; text: string }>
+  /**
+   * Lets one directive's reports pass. Chromium reports every handler
+   * attribute it parses, even in an inert document that never runs it, so a
+   * test that feeds hostile HTML to the sanitiser tolerates "script-src-attr"
+   * and checks by itself that nothing ran.
+   */
+  tolerate(directive: string): void
 }
 
 export const test = base.extend<Fixtures>({
@@ -46,9 +59,33 @@ export const test = base.extend<Fixtures>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = []
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text())
+      // Policy reports are judged by the cspViolations fixture.
+      if (message.type() === 'error' && !/Content Security Policy/i.test(message.text())) errors.push(message.text())
     })
     page.on('pageerror', (error) => errors.push(error.message))
     await use(errors)
   },
+  cspViolations: [
+    async ({ page }, use) => {
+      const seen: CspViolations['seen'] = []
+      const tolerated = new Set<string>()
+      await page.exposeFunction('__kavinaCspViolation', (directive: string, text: string) => seen.push({ directive, text }))
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __kavinaCspViolation?: (directive: string, text: string) => void }).__kavinaCspViolation
+          report?.(event.effectiveDirective, `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`)
+        })
+      })
+      // Workers and the header parser report to the console only.
+      page.on('console', (message) => {
+        const text = message.text()
+        if (!/Content Security Policy|Permissions-Policy/i.test(text)) return
+        const directive = /directive:? ["']([a-z-]+)/i.exec(text)?.[1] ?? 'console'
+        seen.push({ directive: text.includes('inline event handler') ? 'script-src-attr' : directive, text })
+      })
+      await use({ seen, tolerate: (directive) => tolerated.add(directive) })
+      expect(seen.filter((entry) => !tolerated.has(entry.directive)).map((entry) => entry.text), 'the page broke its Content-Security-Policy').toEqual([])
+    },
+    { auto: true },
+  ],
 })

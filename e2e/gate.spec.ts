@@ -68,7 +68,8 @@ test.describe('root gate', () => {
     })
   }
 
-  test('an equal version shows its changelog once, and hostile notes stay inert', async ({ page, backend, signedIn }) => {
+  test('an equal version shows its changelog once, and hostile notes stay inert', async ({ page, backend, signedIn, cspViolations }) => {
+    cspViolations.tolerate('script-src-attr')
     const uuid = signedIn.accountInfo.uuid
     await backend.raw('post', '/app-version', { uuid, versionCode: buildVersion, isForce: false, content: { document: hostileDocument() } })
     await page.goto('/tabs/home')

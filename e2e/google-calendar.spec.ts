@@ -193,7 +193,8 @@ test.describe('Google Calendar on the calendar tab', () => {
     void signedIn
   })
 
-  test('a hostile description runs nothing and its links open outside', async ({ page, backend, signedIn, consoleErrors }) => {
+  test('a hostile description runs nothing and its links open outside', async ({ page, backend, signedIn, consoleErrors, cspViolations }) => {
+    cspViolations.tolerate('script-src-attr')
     const email = uniqueEmail('hostile')
     const opened = await recordOpenedLinks(page)
     const day = tehranToday()

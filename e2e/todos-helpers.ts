@@ -104,3 +104,20 @@ export async function todoRequests(backend: BackendControls, uuid: string, metho
 export function appErrors(errors: string[]): string[] {
   return errors.filter((text) => !/Failed to load resource|net::ERR_/.test(text))
 }
+
+/** "حذف همه" from the settings menu, confirmed. */
+export async function deleteAllFromMenu(page: Page): Promise<void> {
+  await page.getByTestId('todo-settings').click()
+  await page.getByTestId('menu-delete-all').click()
+  await page.getByTestId('delete-all-confirm').click()
+  await expect(page.getByTestId('todo-placeholder')).toBeVisible()
+}
+
+/** A second tab of the same browser (shared storage), on the to-do tab. */
+export async function openSecondTab(page: Page): Promise<Page> {
+  const second = await page.context().newPage()
+  await openTodos(second)
+  return second
+}
+
+export const shownTitles = (page: Page) => page.getByTestId('todo-item').locator('[data-testid="todo-title-text"]')

@@ -47,7 +47,7 @@ const firebaseValues = firebaseWorkerConfig()
 if (isFirebaseConfigured(firebaseValues)) {
   // A browser without push must still get the offline start from this worker.
   try {
-    onBackgroundMessage(getMessaging(initializeApp(firebaseValues)), handleBackgroundMessage)
+    onBackgroundMessage(getMessaging(initializeApp(firebaseValues)), (payload) => void handleBackgroundMessage(payload))
   } catch (error) {
     console.error('firebase messaging unavailable', error)
   }
@@ -55,7 +55,7 @@ if (isFirebaseConfigured(firebaseValues)) {
 
 async function focusOrOpen(address: string): Promise<void> {
   const windows = await self.clients.matchAll({ type: 'window' })
-  const open = windowToFocus(windows as readonly WindowClient[], address)
+  const open = windowToFocus(windows, address)
   if (open) {
     await open.focus()
     return

@@ -5,11 +5,11 @@ export interface AreaContext {
   router: Router
   state: BackendState
   /** The signed-in user of a request, by the raw `Authorization` token. */
-  userOf(request: BackendRequest): UserState | null
+  userOf: (request: BackendRequest) => UserState | null
   /** Registers what an area must forget when tests reset the backend. */
   onReset?: (reset: () => void) => void
   /** Wraps a handler that needs a signed-in user; unknown tokens get 401. */
-  authed(handler: (request: BackendRequest, user: UserState) => BackendResponse | Promise<BackendResponse>): (request: BackendRequest) => BackendResponse | Promise<BackendResponse>
+  authed: (handler: (request: BackendRequest, user: UserState) => BackendResponse | Promise<BackendResponse>) => (request: BackendRequest) => BackendResponse | Promise<BackendResponse>
 }
 
 export function createContext(router: Router, state: BackendState): AreaContext {

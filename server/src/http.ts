@@ -55,7 +55,7 @@ export class Router {
       if (!found) continue
       const params: Record<string, string> = {}
       try {
-        route.keys.forEach((key, index) => (params[key] = decodeURIComponent(found[index + 1])))
+        route.keys.forEach((key, index) => (params[key] = decodeURIComponent(found[index + 1] ?? '')))
       } catch {
         // A malformed escape names nothing this route could hold.
         continue
@@ -74,22 +74,45 @@ export function fail(status: number, message: string): BackendResponse {
   return { status, body: { message } }
 }
 
-export async function readBody(request: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = []
-  for await (const chunk of request) chunks.push(chunk as Buffer)
-  if (chunks.length === 0) return undefined
+/** Most a JSON (or other text) body may hold. */
+export const JSON_BODY_LIMIT = 1024 * 1024
+/** Most an upload (a picture, a form with a file) may hold. */
+export const UPLOAD_BODY_LIMIT = 5 * 1024 * 1024
+
+export type BodyResult = { ok: true; body: unknown } | { ok: false; status: 400 | 413 }
+
+function limitFor(type: string): number {
+  return /^(multipart\/form-data|image\/|application\/octet-stream)/i.test(type) ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT
+}
+
+/**
+ * The request's body, read only up to its limit: a body announced or found
+ * larger is refused (413) without being kept, and JSON that does not parse,
+ * or is null, is refused (400).
+ */
+export async function readBody(request: IncomingMessage): Promise<BodyResult> {
   const type = request.headers['content-type'] ?? ''
-  // Uploads are read by their own handler, byte for byte.
-  if (type.startsWith('multipart/form-data')) return Buffer.concat(chunks)
-  const text = Buffer.concat(chunks).toString('utf8')
+  const limit = limitFor(type)
+  const announced = Number(request.headers['content-length'])
+  if (Number.isFinite(announced) && announced > limit) return { ok: false, status: 413 }
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const chunk of request) {
+    size += (chunk as Buffer).length
+    if (size > limit) return { ok: false, status: 413 }
+    chunks.push(chunk as Buffer)
+  }
+  if (chunks.length === 0) return { ok: true, body: undefined }
+  const raw = Buffer.concat(chunks)
   if (type.includes('application/json')) {
     try {
-      return JSON.parse(text)
+      const body = JSON.parse(raw.toString('utf8')) as unknown
+      return body === null ? { ok: false, status: 400 } : { ok: true, body }
     } catch {
-      return { __malformed: true }
+      return { ok: false, status: 400 }
     }
   }
-  return text
+  return { ok: true, body: /^(multipart\/form-data|image\/|application\/octet-stream)/i.test(type) ? raw : raw.toString('utf8') }
 }
 
 export function send(response: ServerResponse, result: BackendResponse): void {

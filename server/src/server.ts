@@ -16,11 +16,23 @@ export interface Backend {
 }
 
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
   'Access-Control-Max-Age': '600',
 }
+
+/**
+ * The app's own origins: the dev and preview servers. The app normally talks
+ * to the backend through their same-origin forwarding; a page of any other
+ * origin gets no permission to read answers sent with someone's token.
+ */
+function appOrigins(): Set<string> {
+  const configured = process.env.KAVINA_APP_ORIGINS?.split(',').map((origin) => origin.trim()).filter(Boolean)
+  if (configured?.length) return new Set(configured)
+  return new Set(['5173', '4173'].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]))
+}
+
+const BODY_REFUSALS = { 400: 'درخواست نامعتبر است.', 413: 'حجم درخواست بیش از حد مجاز است.' } as const
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -31,12 +43,18 @@ export function createBackend(): Backend {
   const faults = new Faults()
   const log: LogEntry[] = []
   const extraReset: Array<() => void> = []
+  const origins = appOrigins()
   const context = { ...createContext(router, state), onReset: (reset: () => void) => extraReset.push(reset) }
   registerTestControls(router, state, faults, log, extraReset)
   areas.forEach((register) => register(context))
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    Object.entries(CORS_HEADERS).forEach(([name, value]) => res.setHeader(name, value))
+    const origin = req.headers.origin
+    res.setHeader('Vary', 'Origin')
+    if (typeof origin === 'string' && origins.has(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin)
+      Object.entries(CORS_HEADERS).forEach(([name, value]) => res.setHeader(name, value))
+    }
     if (req.method === 'OPTIONS') {
       res.statusCode = 204
       res.end()
@@ -51,7 +69,15 @@ export function createBackend(): Backend {
       send(res, { status: 404, body: { message: 'مسیر پیدا نشد.' } })
       return
     }
-    const body = await readBody(req)
+    const read = await readBody(req)
+    if (!read.ok) {
+      // The rest of an oversized body is not read: the connection closes after the answer.
+      if (read.status === 413) res.setHeader('Connection', 'close')
+      send(res, { status: read.status, body: { message: BODY_REFUSALS[read.status] } })
+      if (read.status === 413) res.once('finish', () => req.destroy())
+      return
+    }
+    const body = read.body
     const header = req.headers.authorization
     const entry: LogEntry | null = isTestControl || !testControlsOn
       ? null
@@ -59,7 +85,8 @@ export function createBackend(): Backend {
           method,
           path: url.pathname,
           query: Object.fromEntries(url.searchParams),
-          body,
+          // An upload is logged by its size, not its bytes.
+          body: Buffer.isBuffer(body) ? { bytes: body.length } : body,
           token: typeof header === 'string' && header ? tokenFingerprint(header) : null,
           uuid: typeof header === 'string' ? (state.userForToken(header)?.uuid ?? null) : null,
           status: 0,
@@ -92,7 +119,12 @@ export function createBackend(): Backend {
       const result = await matched.handler(request)
       if (entry) entry.status = fault?.dropAfterSave ? -1 : result.status
       if (fault?.dropAfterSave) {
-        res.destroy()
+        // Part of the answer goes out before the cut: a browser retries a
+        // request whose connection closed before any byte came back, which
+        // would save it a second time.
+        res.writeHead(result.status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' })
+        res.write('{"da')
+        setTimeout(() => res.destroy(), 20)
         return
       }
       send(res, result)

@@ -19,6 +19,8 @@ export interface UserState {
   phoneNumber: string | null
   email: string | null
   isGoogle: boolean
+  /** The Google account linked to this one, proven by a Google token of that address. */
+  googleEmail?: string | null
   createdAt: string
   settings: AccountSettings
   profile: Record<string, unknown>
@@ -46,14 +48,20 @@ export function tokenFingerprint(token: string): string {
   return createHash('sha256').update(token).digest('hex').slice(0, 10)
 }
 
+/** How long a renewed token still works, for requests in flight and a second tab. */
+export const RENEWAL_GRACE_MS = 10 * 60_000
+
 export class BackendState {
   users = new Map<string, UserState>()
   tokens = new Map<string, string>()
+  /** Tokens replaced by a renewal, with the time they stop working. */
+  private retiring = new Map<string, number>()
   private counter = 0
 
   reset(): void {
     this.users.clear()
     this.tokens.clear()
+    this.retiring.clear()
     this.counter = 0
   }
 
@@ -79,12 +87,27 @@ export class BackendState {
     return token
   }
 
+  /** A new token for the user; the one it replaces keeps working for the grace period only. */
+  renewToken(user: UserState, replaced: string): string {
+    if (this.tokens.get(replaced) === user.uuid) {
+      const until = Date.now() + RENEWAL_GRACE_MS
+      this.retiring.set(replaced, Math.min(this.retiring.get(replaced) ?? until, until))
+    }
+    return this.issueToken(user)
+  }
+
   revokeToken(token: string): void {
     this.tokens.delete(token)
+    this.retiring.delete(token)
   }
 
   userForToken(token: string | undefined): UserState | null {
     if (!token) return null
+    const until = this.retiring.get(token)
+    if (until !== undefined && Date.now() >= until) {
+      this.revokeToken(token)
+      return null
+    }
     const uuid = this.tokens.get(token)
     return uuid ? (this.users.get(uuid) ?? null) : null
   }

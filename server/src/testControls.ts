@@ -66,7 +66,7 @@ export function registerTestControls(router: Router, state: BackendState, faults
   })
 
   router.get(`${TEST_PREFIX}/users/:uuid`, (request) => {
-    const user = state.users.get(request.params.uuid)
+    const user = state.users.get(request.params.uuid ?? '')
     return user ? ok({ ...state.accountInfo(user), profile: user.profile, areas: user.areas }) : fail(404, 'no such user')
   })
 }

@@ -31,7 +31,7 @@ export const config = {
   METRIX_TOKEN_EXTERNAL_LINK_OPEN: setting('VITE_METRIX_TOKEN_EXTERNAL_LINK_OPEN', ''),
   GOOGLE_CLIENT_ID: setting('VITE_GOOGLE_CLIENT_ID', ''),
   /** Without a client id the app signs in to Google through this stand-in (local runs, tests). */
-  GOOGLE_AUTH_STAND_IN_URL: setting('VITE_GOOGLE_AUTH_STAND_IN_URL', '/google-calendar/stand-in/token'),
+  GOOGLE_AUTH_STAND_IN_URL: setting('VITE_GOOGLE_AUTH_STAND_IN_URL', '/__test/google/stand-in/token'),
   FIREBASE_API_KEY: setting('VITE_FIREBASE_API_KEY', ''),
   FIREBASE_AUTH_DOMAIN: setting('VITE_FIREBASE_AUTH_DOMAIN', ''),
   FIREBASE_PROJECT_ID: setting('VITE_FIREBASE_PROJECT_ID', ''),

@@ -1,4 +1,4 @@
-import { toPersianDigits } from '@/app/utils/digits'
+import { toPersianDigits } from '@/shared/digits'
 import { jdnToShamsi, shamsiToJdn } from './arithmetic'
 import { type DateFieldsBase, type DateParts, GregorianFields, HijriFields, ShamsiFields } from './dateFields'
 import {

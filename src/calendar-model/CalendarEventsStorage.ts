@@ -78,7 +78,7 @@ export class CalendarEventsStorage {
    * Files the first readable list of the run; later lists are ignored. The
    * filing happens before the first await, so no reader sees half of it.
    */
-  async Seed(occasions: CalendarOccasions | unknown): Promise<void> {
+  async Seed(occasions: unknown): Promise<void> {
     if (this.seeded) return
     const readable = readCalendarOccasions(occasions)
     if (!readable) return

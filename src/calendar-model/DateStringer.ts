@@ -1,4 +1,6 @@
-import { toPersianDigits } from '@/app/utils/digits'
+import { toPersianDigits } from '@/shared/digits'
+
+export { PERSIAN_DIGITS } from '@/shared/digits'
 
 export enum DateLocale {
   Persian = 0,
@@ -19,10 +21,6 @@ export enum WeekdayToken {
   WeekdayShort = 'w',
   WeekdayLong = 'W',
 }
-
-export const FORMAT_SEPARATORS: readonly string[] = Object.freeze(['/', '\\', '.', ':', '-', '_', ' ', ','])
-
-export const PERSIAN_DIGITS: readonly string[] = Object.freeze(['۰', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'])
 
 /** What a formatter needs of a date. */
 export interface FormattableDate {
@@ -55,7 +53,7 @@ export function formatDate(
   const loc = locale ?? defaultLocale
   let out = ''
   for (const ch of fmt) {
-    switch (ch) {
+    switch (ch as DateFormatToken | WeekdayToken) {
       case DateFormatToken.DayString:
         out += date.day
         break

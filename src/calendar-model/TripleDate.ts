@@ -137,9 +137,10 @@ export class TripleDateStringer {
       this.type === CalendarType.Gregorian ? date.gregorian : this.type === CalendarType.Hijri ? date.hijri : date.shamsi
     const weekday = date.weekday
     const english = this.locale === DateLocale.English
+    // weekday is 0 to 6, so both lists hold it.
     return formatDate(part, this.format, this.locale, {
-      short: (english ? ENGLISH_WEEKDAYS_SHORT : PERSIAN_WEEKDAYS_SHORT)[weekday],
-      long: (english ? ENGLISH_WEEKDAYS_LONG : PERSIAN_WEEKDAYS_LONG)[weekday],
+      short: (english ? ENGLISH_WEEKDAYS_SHORT : PERSIAN_WEEKDAYS_SHORT)[weekday] ?? '',
+      long: (english ? ENGLISH_WEEKDAYS_LONG : PERSIAN_WEEKDAYS_LONG)[weekday] ?? '',
     })
   }
 }

@@ -1,4 +1,4 @@
-import { toPersianDigits } from '@/app/utils/digits'
+import { toPersianDigits } from '@/shared/digits'
 import {
   gregorianMonthLength,
   hijriArithmeticToJdn,

@@ -1,4 +1,4 @@
-import { toLatinDigits } from '@/app/utils/digits'
+import { toLatinDigits } from '@/shared/digits'
 import { gregorianMonthLength, type YMD } from './arithmetic'
 
 const MONTH_DAY_YEAR = /^(\d{1,2})\/(\d{1,2})\/(-?\d{1,4})$/

@@ -16,7 +16,7 @@ export function gregorianDayCount(base: number, year: number, month: number, day
     Math.trunc((e + 99) / 100) +
     Math.trunc((e + 399) / 400) +
     day +
-    GREGORIAN_MONTH_DAYS[month - 1]
+    (GREGORIAN_MONTH_DAYS[month - 1] ?? NaN)
   )
 }
 

@@ -1,6 +1,19 @@
 import type { YMD } from './arithmetic'
 import type { HilalYearRow } from './hilalTypes'
 
+/** An entry the table must hold; a missing one is a fault in the table or its caller. */
+function entry(list: ArrayLike<number>, index: number): number {
+  const value = list[index]
+  if (value === undefined) throw new RangeError(`no table entry ${index}`)
+  return value
+}
+
+function rowOf<T>(rows: Readonly<Record<number, T>>, year: number): T {
+  const row = rows[year]
+  if (row === undefined) throw new RangeError(`Year: ${year} is not in the table`)
+  return row
+}
+
 /**
  * A few published rows list months that add up to one day more than the
  * year. The year length is the one the sighting committee fixed (every later
@@ -11,8 +24,8 @@ import type { HilalYearRow } from './hilalTypes'
 export function reconcileRow(row: HilalYearRow): number[] {
   const mended = row.slice(0, 13)
   let months = 0
-  for (let m = 1; m <= 12; m++) months += mended[m]
-  mended[12] += mended[0] - months
+  for (let m = 1; m <= 12; m++) months += entry(mended, m)
+  mended[12] = entry(mended, 12) + entry(mended, 0) - months
   return mended
 }
 
@@ -39,11 +52,11 @@ export class HilalCalendar {
     this.monthStarts = new Int32Array(years * 12 + 1)
     let jdn = startJulianDay
     for (let i = 0; i < years; i++) {
-      const row = reconcileRow(source[startYear + i])
+      const row = reconcileRow(rowOf(source, startYear + i))
       rows[startYear + i] = Object.freeze(row)
       for (let m = 1; m <= 12; m++) {
         this.monthStarts[i * 12 + m - 1] = jdn
-        jdn += row[m]
+        jdn += entry(row, m)
       }
     }
     this.monthStarts[years * 12] = jdn
@@ -60,16 +73,16 @@ export class HilalCalendar {
   }
 
   monthDays(year: number, month: number): number {
-    return this.rows[year][month]
+    return entry(rowOf(this.rows, year), month)
   }
 
   yearDays(year: number): number {
-    return this.rows[year][0]
+    return entry(rowOf(this.rows, year), 0)
   }
 
   /** JDN of a day of a table year; a day past the month's end counts on. */
   toJulianDay(year: number, month: number, day: number): number {
-    return this.monthStarts[(year - this.startYear) * 12 + month - 1] + day - 1
+    return entry(this.monthStarts, (year - this.startYear) * 12 + month - 1) + day - 1
   }
 
   /** The table date of a JDN, or null outside the table's days. */
@@ -78,8 +91,8 @@ export class HilalCalendar {
     const starts = this.monthStarts
     // The mean month of 29.5306 days gives the index within a step or two.
     let i = Math.min(starts.length - 2, (((jdn - this.startJulianDay) * 10000) / 295306) | 0)
-    while (starts[i] > jdn) i--
-    while (starts[i + 1] <= jdn) i++
-    return [this.startYear + Math.floor(i / 12), (i % 12) + 1, jdn - starts[i] + 1]
+    while (entry(starts, i) > jdn) i--
+    while (entry(starts, i + 1) <= jdn) i++
+    return [this.startYear + Math.floor(i / 12), (i % 12) + 1, jdn - entry(starts, i) + 1]
   }
 }

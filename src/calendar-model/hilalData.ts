@@ -35,7 +35,7 @@ export class HilalDataProvider {
   }
 
   getData(country: HilalCountry | string = HilalCountry.IR): HilalTable | undefined {
-    return country === HilalCountry.IR ? TABLE_A : undefined
+    return country === (HilalCountry.IR as string) ? TABLE_A : undefined
   }
 
   static getHilalMonth(year: number, month: number): number {
@@ -59,5 +59,5 @@ export class HilalDataProvider {
 
 /** Table B for CalendarDate. */
 export function getHilalTable(country: HilalCountry | string = HilalCountry.IR): HilalTableRecord | undefined {
-  return country === HilalCountry.IR ? TABLE_B : undefined
+  return country === (HilalCountry.IR as string) ? TABLE_B : undefined
 }

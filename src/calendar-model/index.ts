@@ -34,26 +34,20 @@
  * - CalendarOccasion, CalendarOccasions, CalendarEventType.
  * - CalendarEventsStorage.getInstance(occasions?): the run's filing, seeded by the first list.
  * - CalendarEventsRegistry.initializeSingleton([storage]) / getInstance().Get(tripleDate).
- * - useCalendarEvents(): the query ["calendar_events"], stored copy first.
- * - fetchCalendarEvents(), getMonthOccasions(month, list), projectOccasionsToShamsi(list).
+ * - getMonthOccasions(month, list), projectOccasionsToShamsi(list).
+ * Fetching and storing them (fetchCalendarEvents, useCalendarEvents) and the
+ * run's registry set-up live in the core, src/app/occasions.
  * An occasion on a day its month lacks this year shows on the month's last day.
  */
 export { CalendarDate, type CalendarMonthDay } from './CalendarDate'
 export { CalendarEventsRegistry, type OccasionSource } from './CalendarEventsRegistry'
 export { CalendarEventsStorage, DayEventsMap } from './CalendarEventsStorage'
-export {
-  CALENDAR_EVENTS_KEY,
-  CALENDAR_VACATIONS_KEY,
-  fetchCalendarEvents,
-  UnreadableOccasionsError,
-} from './calendarEventsApi'
 export { CalendarMonth, DayCell } from './CalendarMonth'
 export { DateFieldsBase, GregorianFields, HijriFields, ShamsiFields, type DateParts } from './dateFields'
 export {
   DateFormatToken,
   DateLocale,
   DateStringer,
-  FORMAT_SEPARATORS,
   formatDate,
   PERSIAN_DIGITS,
   WeekdayToken,
@@ -80,4 +74,3 @@ export {
 export { getMonthOccasions, projectOccasionsToShamsi } from './projectOccasions'
 export { ShamsiDate } from './ShamsiDate'
 export { CalendarType, TripleDate, TripleDateStringer } from './TripleDate'
-export { CALENDAR_EVENTS_QUERY_KEY, calendarEventsQueryOptions, useCalendarEvents } from './useCalendarEvents'

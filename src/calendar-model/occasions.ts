@@ -1,4 +1,4 @@
-import { toLatinDigits } from '@/app/utils/digits'
+import { toLatinDigits } from '@/shared/digits'
 
 /** One occasion as the backend sends it, dated in its own calendar. */
 export interface CalendarOccasion {

@@ -3,8 +3,8 @@
  * and their day filter, the prayer-times city, and the Google prompt's close rule.
  */
 export { isSameShamsiDay, selectSameDayInNewMonth, useCalendarStateStore } from './calendarStateStore'
+export { fetchPromotedEvents } from './events/promotedEventsApi'
 export {
-  fetchPromotedEvents,
   getPromotedEventsOfDay,
   loadPromotedEvents,
   PROMOTED_EVENTS_KEY,

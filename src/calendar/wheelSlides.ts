@@ -1,4 +1,4 @@
-import { toPersianDigits } from '@/app/utils/digits'
+import { toPersianDigits } from '@/shared/digits'
 import type { ScrollPickerSlide } from '@/app/widgets'
 
 /** Months 1 to 12 of a name list whose index 0 is empty. */

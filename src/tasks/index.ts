@@ -5,7 +5,7 @@
  * - deleteWithUndo({mark, restore, commit, message}): the 2.5 s undo window with its toast.
  * - useLabelsQuery(): the label list.
  * - getTodoDueDate(todo): the due day as a TripleDate, or null.
- * - TodoForm (from '@/tasks/TodoForm.vue'): the form; see the comment at its top.
+ * - TodoForm: the form; see the comment at its top.
  */
 export * from './data/todoTypes'
 export { getTodoDueDate, dueDateMillis } from './data/getTodoDueDate'
@@ -22,5 +22,6 @@ export {
   useUploadLocalTodos,
 } from './data/useTodos'
 export { useAddLabel, useDeleteLabel, useLabelsQuery, useRemoveLabelLocally, useUndoLabelRemoval } from './data/useLabels'
-export { deleteWithUndo, UNDO_WINDOW_MS } from './data/useDeleteWithUndo'
+export { deleteWithUndo } from './data/useDeleteWithUndo'
 export { useTodos } from './data/useTodos'
+export { default as TodoForm } from './TodoForm.vue'

@@ -35,7 +35,13 @@ interface VersionArea {
 interface ReferralArea {
   ownCode: string
   appliedCode: string | null
+  /** When each wrong code of the current window was tried. */
+  wrongTries?: number[]
 }
+
+/** Wrong referral codes allowed per account in one window, as for sign-in codes. */
+const WRONG_CODES_PER_WINDOW = 10
+const WRONG_CODE_WINDOW_MS = 15 * 60_000
 
 /** The published app version with its changelog state, and referral codes. */
 export function registerAppVersion({ router, state, authed, userOf, onReset }: AreaContext): void {
@@ -65,13 +71,25 @@ export function registerAppVersion({ router, state, authed, userOf, onReset }: A
 
   router.post('/express/v2/users/referral/apply', authed((request, user) => {
     const code = (request.body as { code?: unknown } | undefined)?.code
-    if (typeof code !== 'string' || code.trim().length < 3) return fail(400, 'کد معرف معتبر نیست.')
+    if (typeof code !== 'string' || code.trim().length < 3 || code.length > 40) return fail(400, 'کد معرف معتبر نیست.')
     const wanted = code.trim().toUpperCase()
     const own = referralArea(user)
+    const now = Date.now()
+    own.wrongTries = (own.wrongTries ?? []).filter((at) => now - at < WRONG_CODE_WINDOW_MS)
+    // Checked before the code itself, so that guessing other users' codes stays slow.
+    if (own.wrongTries.length >= WRONG_CODES_PER_WINDOW) {
+      return fail(429, 'تعداد تلاش‌های نادرست بیش از حد مجاز است. لطفا چند دقیقه دیگر دوباره تلاش کنید.')
+    }
     if (own.appliedCode) return fail(409, 'کد معرف قبلا برای حساب شما ثبت شده است.')
-    if (own.ownCode === wanted) return fail(400, 'نمی‌توانید کد معرف خودتان را وارد کنید.')
+    if (own.ownCode === wanted) {
+      own.wrongTries.push(now)
+      return fail(400, 'نمی‌توانید کد معرف خودتان را وارد کنید.')
+    }
     const referrer = [...state.users.values()].find((other) => other !== user && (other.areas.referral as ReferralArea | undefined)?.ownCode === wanted)
-    if (!referrer) return fail(404, 'کد معرف پیدا نشد.')
+    if (!referrer) {
+      own.wrongTries.push(now)
+      return fail(404, 'کد معرف پیدا نشد.')
+    }
     own.appliedCode = wanted
     return ok({ message: 'کد معرف با موفقیت ثبت شد.' })
   }))

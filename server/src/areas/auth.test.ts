@@ -30,10 +30,17 @@ describe('sign-in by code', () => {
     expect((again.body.data?.user as { uuid: string }).uuid).toBe((first.body.data?.user as { uuid: string }).uuid)
   })
 
-  it.each([{ mobile: '' }, { mobile: '9121234567' }, { mobile: '۰۹۱۲۱۲۳۴۵۶۷' }, {}, null])('refuses the number in %j', async (body) => {
+  it.each([
+    [{ mobile: '' }, 'شماره موبایل معتبر نیست.'],
+    [{ mobile: '9121234567' }, 'شماره موبایل معتبر نیست.'],
+    [{ mobile: '۰۹۱۲۱۲۳۴۵۶۷' }, 'شماره موبایل معتبر نیست.'],
+    [{}, 'شماره موبایل معتبر نیست.'],
+    // A null body is refused before it reaches the sign-in.
+    [null, 'درخواست نامعتبر است.'],
+  ])('refuses the number in %j', async (body, message) => {
     const answer = await call('POST', '/express/v2/auth/login/check', body)
     expect(answer.status).toBe(400)
-    expect(answer.body.message).toBe('شماره موبایل معتبر نیست.')
+    expect(answer.body.message).toBe(message)
   })
 
   it('limits code requests per number with a Persian 429', async () => {

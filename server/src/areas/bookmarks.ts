@@ -69,7 +69,7 @@ function readIcon(value: unknown): Icon | null {
   if (value === undefined || value === null) return { type: 'default', data: null }
   if (!isObject(value) || typeof value.type !== 'string' || !ICON_TYPES.includes(value.type)) return null
   if (value.data !== null && value.data !== undefined && (typeof value.data !== 'string' || value.data.length > 2048)) return null
-  return { type: value.type, data: value.type === 'default' ? null : ((value.data as string | null | undefined) ?? null) }
+  return { type: value.type, data: value.type === 'default' ? null : ((value.data) ?? null) }
 }
 
 type Fields = Pick<BookmarkNode, 'type' | 'name' | 'icon'> & { url?: string }
@@ -91,7 +91,7 @@ function readNode(body: Record<string, unknown>): Fields | string {
 /** The list a node lives in, found by id anywhere in the tree. */
 function locate(list: BookmarkNode[], id: number): { list: BookmarkNode[]; at: number } | null {
   for (let at = 0; at < list.length; at++) {
-    const node = list[at]!
+    const node = list[at]
     if (node.id === id) return { list, at }
     if (node.children) {
       const found = locate(node.children, id)
@@ -187,7 +187,7 @@ export function registerBookmarks(context: AreaContext): void {
     const area = areaOf(context, user)
     const found = locate(area.root, id)
     if (!found) return notFound()
-    const node = found.list[found.at]!
+    const node = found.list[found.at]
     if (node.type !== fields.type) return invalid('نوع بوکمارک عوض نمی‌شود.')
     if ('parentId' in body) {
       const list = childrenOf(area, body.parentId)

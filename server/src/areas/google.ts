@@ -146,7 +146,7 @@ export function registerGoogle({ router, state, authed, onReset }: AreaContext):
   router.get(`${API}/users/me/calendarList`, googleCall((_request, email) => ({ status: 200, body: { kind: 'calendar#calendarList', items: calendarsOf(email) } })))
 
   router.get(`${API}/calendars/:calendarId/events`, googleCall((request, email, account) => {
-    const calendarId = request.params.calendarId
+    const calendarId = request.params.calendarId ?? ''
     if (!calendarsOf(email).some((calendar) => calendar.id === calendarId)) return { status: 404, body: { error: { code: 404, message: 'Not Found' } } }
     const timeMin = Date.parse(request.query.get('timeMin') ?? '')
     const timeMax = Date.parse(request.query.get('timeMax') ?? '')
@@ -164,8 +164,9 @@ export function registerGoogle({ router, state, authed, onReset }: AreaContext):
     }
   }))
 
-  // The stand-in account chooser that the app uses while no Google client id is set.
-  router.post('/google-calendar/stand-in/token', (request) => {
+  // The stand-in account chooser that the app uses while no Google client id
+  // is set: a test control, since it hands a Google token for any address.
+  router.post(`${TEST}/stand-in/token`, (request) => {
     const email = (request.body as { email?: unknown } | undefined)?.email
     if (typeof email !== 'string' || !email.includes('@')) return fail(400, 'ایمیل گوگل معتبر نیست.')
     return { status: 200, body: { email, accessToken: mint(email) } }
@@ -174,11 +175,15 @@ export function registerGoogle({ router, state, authed, onReset }: AreaContext):
   router.post('/express/v2/auth/sync/google', authed((request, user) => {
     const body = (request.body ?? {}) as { email?: unknown; token?: unknown }
     if (typeof body.email !== 'string' || typeof body.token !== 'string') return fail(400, 'اطلاعات حساب گوگل ناقص است.')
+    // As the real backend asks Google: the token must be one issued for this very address.
     if (tokens.get(body.token) !== body.email) return fail(401, 'حساب گوگل تایید نشد.')
-    const owner = [...state.users.values()].find((other) => other.uuid !== user.uuid && other.isGoogle && other.email === body.email)
+    const email = body.email
+    const owner = [...state.users.values()].find((other) => other.uuid !== user.uuid && other.isGoogle && (other.googleEmail ?? other.email) === email)
+    // Only a caller who proved the address gets the session of the account that owns it.
     if (owner) return ok({ token: state.issueToken(owner), accountInfo: state.accountInfo(owner) })
     user.isGoogle = true
-    user.email ??= body.email
+    user.googleEmail = email
+    user.email ??= email
     return ok({ token: state.issueToken(user), accountInfo: state.accountInfo(user) })
   }))
 
@@ -210,6 +215,7 @@ export function registerGoogle({ router, state, authed, onReset }: AreaContext):
     if (!user || !body.email) return fail(404, 'no such user')
     user.isGoogle = true
     user.email = body.email
+    user.googleEmail = body.email
     return ok(state.accountInfo(user))
   })
 

@@ -33,7 +33,7 @@ export function registerPush({ router, state, authed }: AreaContext): void {
   }))
 
   router.get('/__test/push/:uuid', (request) => {
-    const user = state.users.get(request.params.uuid)
+    const user = state.users.get(request.params.uuid ?? '')
     if (!user) return fail(404, 'کاربر پیدا نشد.')
     return ok(areaOf(user).devices)
   })

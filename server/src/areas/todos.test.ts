@@ -42,6 +42,39 @@ describe('to-dos', () => {
   })
 })
 
+describe('to-do checks', () => {
+  it.each([
+    ['a title object', { title: { text: 'x' } }],
+    ['a 1 MB title', { title: 'ب'.repeat(300_000) }],
+    ['priority "urgent"', { priority: 'urgent' }],
+    ['priority 9', { priority: 9 }],
+    ['isDone "no"', { isDone: 'no' }],
+    ['labels as text', { labels: 'کار' }],
+    ['a due date object', { dueDate: { at: 1 } }],
+  ])('refuses %s with a Persian message and stores nothing', async (_name, fields) => {
+    const { token } = await seed()
+    const added = (await call('POST', `${TODOS}/add`, todo('اصلی'), token)).body.data as { id: number }
+    for (const [method, path] of [['POST', `${TODOS}/add`], ['PUT', `${TODOS}/${added.id}`]]) {
+      const answer = await call(method, path, todo('تازه', fields), token)
+      expect(answer.status, path).toBe(400)
+      expect(answer.body.message).toMatch(/[\u0600-\u06FF]/)
+    }
+    expect((await call('POST', `${TODOS}/add/batch`, [todo('خوب'), todo('تازه', fields)], token)).status).toBe(400)
+    expect(((await call('GET', TODOS, undefined, token)).body.data as Array<{ title: string }>).map((t) => t.title)).toEqual(['اصلی'])
+  })
+
+  it('reads path ids as whole decimal numbers only', async () => {
+    const { token } = await seed()
+    await call('POST', `${TODOS}/add`, todo('یک'), token)
+    for (const id of ['1e0', '0x1', '01', '1.0', '+1', ' 1']) {
+      expect((await call('DELETE', `${TODOS}/${encodeURIComponent(id)}`, undefined, token)).status, id).toBe(404)
+      expect((await call('PUT', `${TODOS}/${encodeURIComponent(id)}`, todo('دو'), token)).status, id).toBe(404)
+    }
+    expect((await call('GET', TODOS, undefined, token)).body.data).toEqual([expect.objectContaining({ id: 1, title: 'یک' })])
+    expect((await call('DELETE', `${TODOS}/1`, undefined, token)).status).toBe(200)
+  })
+})
+
 describe('labels', () => {
   it('gives an added label its id and uuid and deletes it by id', async () => {
     const { token } = await seed()

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto'
 import type { AreaContext } from '../context'
-import { fail, ok, type BackendRequest } from '../http'
+import { fail, ok, type BackendRequest, type BackendResponse } from '../http'
 import type { UserState } from '../state'
+import { boolean, checkBody, decimalId, either, integer, list, orNull, text } from '../validate'
 
 type Record_ = Record<string, unknown> & { id: number }
 
@@ -25,28 +26,40 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** The stored fields of a to-do body: the device's own marks and any id it sent are not ours. */
-function fieldsOf(body: Record<string, unknown>): Record<string, unknown> | null {
-  if (typeof body.title !== 'string' || body.title.trim() === '') return null
+const NO_TITLE = 'عنوان تسک را بنویسید.'
+
+/** The fields of a to-do the server checks; other fields are kept as the app sent them. */
+const todoShape = {
+  title: text({ label: 'عنوان تسک', max: 1000 }),
+  description: text({ label: 'توضیحات تسک', max: 10_000, optional: true }),
+  isDone: boolean({ label: 'وضعیت انجام', optional: true }),
+  priority: integer({ label: 'اولویت', min: 0, max: 3, optional: true }),
+  dueDate: either<number | string | null>(
+    { label: 'تاریخ سررسید', optional: true },
+    orNull(integer({ label: 'تاریخ سررسید', min: -8.64e15, max: 8.64e15 }).check),
+    text({ label: 'تاریخ سررسید', max: 40, pattern: /^\d{4}-\d{2}-\d{2}([T ][\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/ }).check,
+  ),
+  labels: list({ label: 'برچسب‌ها', max: 50, optional: true }, text({ label: 'برچسب', max: 100 }).check),
+}
+
+/** The stored fields of a to-do body, or the refusal: the device's own marks and any id it sent are not ours. */
+function fieldsOf(body: unknown): { ok: true; fields: Record<string, unknown> } | { ok: false; response: BackendResponse } {
+  if (!isObject(body)) return { ok: false, response: fail(400, 'درخواست نامعتبر است.') }
+  if (typeof body.title !== 'string' || body.title.trim() === '') return { ok: false, response: fail(400, NO_TITLE) }
+  const checked = checkBody(body, todoShape)
+  if (!checked.ok) return checked
   const fields: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(body)) if (!LOCAL_FIELDS.includes(key)) fields[key] = value
-  return {
-    description: '',
-    isDone: false,
-    priority: 0,
-    labels: [],
-    ...fields,
-  }
+  return { ok: true, fields: { description: '', isDone: false, priority: 0, labels: [], ...fields } }
 }
 
 function idParam(request: BackendRequest): number | null {
-  const id = Number(request.params.id)
-  return Number.isInteger(id) && id > 0 ? id : null
+  return decimalId(request.params.id)
 }
 
 /** Places a to-do whose done state changed the way the app does: done last, reopened before the first done. */
 function place(list: Record_[], index: number, next: Record_): void {
-  const wasDone = Boolean(list[index].isDone)
+  const wasDone = Boolean(list[index]?.isDone)
   const isDone = Boolean(next.isDone)
   if (!wasDone && isDone) {
     list.splice(index, 1)
@@ -69,21 +82,21 @@ export function registerTodos(context: AreaContext): void {
   router.get(TODOS, authed((_request, user) => ok(areaOf(context, user).todos)))
 
   router.post(`${TODOS}/add`, authed((request, user) => {
-    if (!isObject(request.body)) return invalid()
-    const fields = fieldsOf(request.body)
-    if (!fields) return fail(400, 'عنوان تسک را بنویسید.')
+    const checked = fieldsOf(request.body)
+    if (!checked.ok) return checked.response
     const area = areaOf(context, user)
-    const todo = { ...fields, id: area.nextTodoId++ }
+    const todo = { ...checked.fields, id: area.nextTodoId++ }
     area.todos.unshift(todo)
     return ok(todo)
   }))
 
   router.post(`${TODOS}/add/batch`, authed((request, user) => {
-    if (!Array.isArray(request.body) || !request.body.every(isObject)) return invalid()
+    if (!Array.isArray(request.body) || request.body.length > 1000 || !request.body.every(isObject)) return invalid()
     const all = request.body.map(fieldsOf)
-    if (all.some((fields) => fields === null)) return fail(400, 'عنوان تسک را بنویسید.')
+    const refused = all.find((checked) => !checked.ok)
+    if (refused && !refused.ok) return refused.response
     const area = areaOf(context, user)
-    const created = all.map((fields) => ({ ...fields, id: area.nextTodoId++ }))
+    const created = all.map((checked) => ({ ...(checked.ok ? checked.fields : {}), id: area.nextTodoId++ }))
     area.todos.push(...created)
     return ok(created)
   }))
@@ -109,13 +122,12 @@ export function registerTodos(context: AreaContext): void {
   router.put(`${TODOS}/:id`, authed((request, user) => {
     const id = idParam(request)
     if (id === null) return notFound()
-    if (!isObject(request.body)) return invalid()
-    const fields = fieldsOf(request.body)
-    if (!fields) return fail(400, 'عنوان تسک را بنویسید.')
+    const checked = fieldsOf(request.body)
+    if (!checked.ok) return checked.response
     const area = areaOf(context, user)
     const index = area.todos.findIndex((todo) => todo.id === id)
     if (index < 0) return notFound()
-    const todo = { ...fields, id }
+    const todo = { ...checked.fields, id }
     place(area.todos, index, todo)
     return ok(todo)
   }))
@@ -134,6 +146,7 @@ export function registerTodos(context: AreaContext): void {
   router.post(`${LABELS}/add`, authed((request, user) => {
     const body = request.body
     if (!isObject(body) || typeof body.title !== 'string' || body.title.trim() === '') return fail(400, 'عنوان برچسب را بنویسید.')
+    if (body.title.length > 100) return fail(400, 'مقدار «عنوان برچسب» معتبر نیست.')
     const color = typeof body.color === 'string' && COLOR.test(body.color) ? body.color : '#6ACCBC'
     const area = areaOf(context, user)
     const label = { id: area.nextLabelId++, uuid: randomUUID(), title: body.title.trim(), color }
@@ -157,8 +170,8 @@ export function registerTodos(context: AreaContext): void {
     if (!user) return fail(404, 'no such user')
     const area = areaOf(context, user)
     for (const item of body?.todos ?? []) {
-      const fields = isObject(item) ? fieldsOf(item) : null
-      if (fields) area.todos.push({ ...fields, id: area.nextTodoId++ })
+      const checked = fieldsOf(item)
+      if (checked.ok) area.todos.push({ ...checked.fields, id: area.nextTodoId++ })
     }
     for (const label of body?.labels ?? []) {
       area.labels.push({ id: area.nextLabelId++, uuid: randomUUID(), title: label.title, color: label.color ?? '#6ACCBC' })

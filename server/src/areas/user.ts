@@ -1,5 +1,7 @@
 import { fail, ok } from '../http'
 import type { AreaContext } from '../context'
+import { seedCities } from '../state'
+import { boolean, checkBody, either, integer, isTimeZone, list, record, text, type Field } from '../validate'
 
 export const careers = [
   { id: 1, title: 'دانشجو', icon: '🎓' },
@@ -26,21 +28,49 @@ export const interests = [
 
 const profileFields = ['name', 'city', 'theme', 'timezone', 'birthday'] as const
 
+const cityKeys = seedCities.map((city) => String(city.value))
+const idOrNumericText: Array<Field<number | string>> = [integer({ label: 'شناسه', min: 1, max: 1_000_000 }).check, text({ label: 'شناسه', max: 7, pattern: /^[1-9]\d*$/ }).check]
+
+/** What a profile update may hold; an empty text leaves that field as it is. */
+const profileUpdate = {
+  name: text({ label: 'نام', max: 100, optional: true }),
+  city: either({ label: 'شهر', optional: true }, text({ label: 'شهر', max: 0 }).check, text({ label: 'شهر', max: 60, oneOf: cityKeys }).check),
+  theme: text({ label: 'پوسته', max: 5, oneOf: ['dark', 'light'], optional: true }),
+  timezone: either(
+    { label: 'منطقه زمانی', optional: true },
+    text({ label: 'منطقه زمانی', max: 0 }).check,
+    (value) => (typeof value === 'string' && value.length <= 64 && isTimeZone(value) ? { ok: true, value } : { ok: false }),
+  ),
+  birthday: record(
+    { label: 'تاریخ تولد', optional: true },
+    {
+      day: integer({ label: 'روز تولد', min: 1, max: 31 }),
+      month: text({ label: 'ماه تولد', min: 1, max: 20 }),
+      year: integer({ label: 'سال تولد', min: 1200, max: 1500 }),
+    },
+  ),
+  careerId: either({ label: 'شغل', optional: true }, ...idOrNumericText),
+  interests: list({ label: 'علاقه‌مندی‌ها', max: 50, optional: true }, either({ label: 'علاقه‌مندی' }, ...idOrNumericText).check),
+  code: text({ label: 'کد معرف', max: 40, optional: true }),
+  isOnboarding: boolean({ label: 'پایان آشنایی', optional: true }),
+}
+
 /** Sign-in renewal, the profile and its lists. */
 export function registerUser({ router, state, authed }: AreaContext): void {
-  router.get('/express/v2/auth/refresh-token', authed((_request, user) => {
-    // The old token stays valid: requests already in flight with it must not fail.
-    const token = state.issueToken(user)
+  router.get('/express/v2/auth/refresh-token', authed((request, user) => {
+    // The old token keeps working for a grace period (requests in flight, a
+    // second tab), then it is retired.
+    const token = state.renewToken(user, String(request.headers.authorization))
     return ok({ token, accountInfo: state.accountInfo(user) })
   }))
 
   router.get('/express/v2/users/data', authed((_request, user) => ok({ userData: { profile: user.profile } })))
 
   router.post('/express/v2/users/data', authed((request, user) => {
-    const body = (request.body ?? {}) as Record<string, unknown>
-    if (typeof body !== 'object' || Array.isArray(body)) return fail(400, 'درخواست نامعتبر است.')
-    // Checked before anything is saved: a refused update changes nothing.
-    if (body.theme !== undefined && body.theme !== 'dark' && body.theme !== 'light') return fail(400, 'پوسته نامعتبر است.')
+    // Checked whole before anything is saved: a refused update changes nothing.
+    const checked = checkBody(request.body, profileUpdate)
+    if (!checked.ok) return checked.response
+    const body: Record<string, unknown> = checked.value
     for (const field of profileFields) {
       if (body[field] !== undefined && body[field] !== '') user.profile[field] = body[field]
     }
@@ -49,7 +79,7 @@ export function registerUser({ router, state, authed }: AreaContext): void {
       if (career) user.profile.career = career
     }
     if (Array.isArray(body.interests)) {
-      const ids = new Set(body.interests.map(String))
+      const ids = new Set((body.interests as unknown[]).map(String))
       user.profile.interests = interests.filter((i) => ids.has(String(i.id)))
     }
     return ok({ userData: { profile: user.profile } })

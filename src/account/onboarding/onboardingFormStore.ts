@@ -2,19 +2,17 @@ import { computed, reactive, ref } from 'vue'
 import { defineStore } from 'pinia'
 import { useForm } from 'vee-validate'
 import { toTypedSchema } from '@vee-validate/zod'
-import { isHttpError, serverMessage } from '@/app/api/apiClient'
-import { reloadAtRoot } from '@/app/auth/signOut'
-import { AnalyticsEvents, logAnalyticsEvent } from '@/app/services/analytics'
-import { useIsOnboarded } from '@/app/user/useIsOnboarded'
-import { useUpdateUserData } from '@/app/user/useUpdateUserData'
-import { showToast } from '@/app/widgets/toast'
-import { useApplyReferralCode } from '../api'
-import { buildOnboardingUpdate } from './buildOnboardingUpdate'
 import { ONBOARDING_STEP_SCHEMAS, type OnboardingValues } from './onboardingSchemas'
-import { ONBOARDING_STEPS } from './onboardingSteps'
 
-const STEP_COUNT = Object.keys(ONBOARDING_STEPS).length
+/** One schema per step: the steps are numbered from 1. */
+export const ONBOARDING_STEP_COUNT = Object.keys(ONBOARDING_STEP_SCHEMAS).length
 
+/**
+ * The wizard's state: the step shown, the form's fields and what the server
+ * has accepted. What pressing a button does (calls, toasts, analytics, the
+ * reload) lives in `useOnboardingSubmit`; which component shows a step, in
+ * the wizard.
+ */
 export const useOnboardingFormStore = defineStore('onboarding-form', () => {
   const activeStep = ref(1)
   const schema = computed(() => toTypedSchema(ONBOARDING_STEP_SCHEMAS[activeStep.value]))
@@ -31,18 +29,12 @@ export const useOnboardingFormStore = defineStore('onboarding-form', () => {
 
   /** Set once a press was refused, so the step's message shows from then on. */
   const attempted = ref(false)
-  const updateUserData = useUpdateUserData()
-  const applyReferral = useApplyReferralCode()
-  const { setIsOnboarded } = useIsOnboarded()
   /** The code the server accepted; pressing "next" again with it sends nothing. */
   const appliedCode = ref<string | null>(null)
-  const finishing = ref(false)
 
-  const componentsStepsLength = STEP_COUNT
-  const activeComponent = computed(() => ONBOARDING_STEPS[activeStep.value])
+  const componentsStepsLength = ONBOARDING_STEP_COUNT
   const isFirstStep = computed(() => activeStep.value === 1)
   const isLastStep = computed(() => activeStep.value >= componentsStepsLength)
-  const isSubmitting = computed(() => finishing.value || updateUserData.isPending.value || applyReferral.isPending.value)
 
   async function validStep(): Promise<boolean> {
     const { valid } = await form.validate()
@@ -53,72 +45,6 @@ export const useOnboardingFormStore = defineStore('onboarding-form', () => {
   function nextStep(): void {
     attempted.value = false
     activeStep.value = Math.min(componentsStepsLength, activeStep.value + 1)
-  }
-
-  async function applyCode(value: string): Promise<void> {
-    try {
-      const answer = await applyReferral.mutateAsync(value)
-      appliedCode.value = value
-      const message = answer.data?.data?.message ?? answer.data?.message
-      showToast({ type: 'success', message: typeof message === 'string' && message ? message : 'با موفقیت اعمال شد' })
-      nextStep()
-    } catch (error) {
-      showToast({ type: 'error', message: (isHttpError(error) && serverMessage(error)) || 'کد معرف اعمال نشد' })
-    }
-  }
-
-  async function finishOnboarding(): Promise<void> {
-    // One finish per run: the page reloads once it has gone through.
-    if (finishing.value) return
-    finishing.value = true
-    try {
-      await updateUserData.mutateAsync(buildOnboardingUpdate(form.values))
-    } catch (error) {
-      finishing.value = false
-      const message = serverMessage(error)
-      if (message) showToast({ type: 'error', message })
-      return
-    }
-    await setIsOnboarded.mutateAsync(true)
-    activeStep.value = 1
-    void logAnalyticsEvent(AnalyticsEvents.actions.ONBOARDING_COMPLETED)
-    reloadAtRoot(200)
-  }
-
-  // A double tap must move one step, not two: one press is handled at a time.
-  let pressing = false
-
-  async function press(action: () => Promise<void>): Promise<void> {
-    if (pressing || isSubmitting.value) return
-    pressing = true
-    try {
-      await action()
-    } finally {
-      pressing = false
-    }
-  }
-
-  function onSubmit(event?: Event): Promise<void> {
-    event?.preventDefault?.()
-    return press(async () => {
-      if (!(await validStep())) return
-      if (isFirstStep.value) {
-        const typed = form.values.code ?? ''
-        if (typed && typed !== appliedCode.value) return applyCode(typed)
-        return nextStep()
-      }
-      if (isLastStep.value) return finishOnboarding()
-      nextStep()
-    })
-  }
-
-  function forceSubmit(): Promise<void> {
-    return press(async () => {
-      if (!(await validStep())) return
-      const finished = finishOnboarding()
-      void logAnalyticsEvent(AnalyticsEvents.actions.ONBOARDING_SKIP)
-      await finished
-    })
   }
 
   function backToPrevStep(): void {
@@ -137,18 +63,17 @@ export const useOnboardingFormStore = defineStore('onboarding-form', () => {
   return {
     activeStep,
     componentsStepsLength,
-    activeComponent,
     isFirstStep,
     isLastStep,
-    isSubmitting,
     fields,
     fieldAttrs,
+    values: form.values,
     errors: form.errors,
     attempted,
-    onSubmit,
-    forceSubmit,
+    appliedCode,
+    validStep,
+    nextStep,
     backToPrevStep,
-    finishOnboarding,
     resetForm,
     setValues,
   }

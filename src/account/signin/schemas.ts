@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { toLatinDigits } from '@/app/utils/digits'
+import { toLatinDigits } from '@/shared/digits'
 import { EMAIL_PATTERN, MOBILE_PATTERN } from './patterns'
 
 /** The validation layer's own text for a required field that has none. */

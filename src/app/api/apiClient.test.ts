@@ -42,7 +42,7 @@ describe('request hooks', () => {
     await apiClient
       .get('express/x', {
         adapter: async (request) => {
-          seen.push(`${request.url} ${request.headers.Authorization ?? 'none'}`)
+          seen.push(`${request.url} ${String(request.headers.Authorization ?? 'none')}`)
           return { data: {}, status: 200, statusText: 'OK', headers: {}, config: request }
         },
       })

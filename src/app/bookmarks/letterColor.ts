@@ -7,7 +7,7 @@ const COLORS = [
 
 /** The colour of a letter tile; anything but a lower-case Latin letter gets the first. */
 export function letterColor(text: string): string {
-  const letter = text.length > 0 ? Array.from(text)[0]! : 'a'
+  const letter = text.length > 0 ? Array.from(text)[0] : 'a'
   const at = LETTERS.indexOf(letter)
   return COLORS[at < 0 ? 0 : at] ?? COLORS[0]
 }

@@ -1,6 +1,5 @@
 import { apiClient, type ApiBody } from '../api/apiClient'
 import type { AuthRecord } from '../auth/authTypes'
-import { createMutationHook } from '../query/createMutationHook'
 
 export interface SyncGoogleAccountBody {
   email: string
@@ -10,5 +9,3 @@ export interface SyncGoogleAccountBody {
 export function syncGoogleAccount(body: SyncGoogleAccountBody) {
   return apiClient.post<ApiBody<AuthRecord | null>>('/express/v2/auth/sync/google', body)
 }
-
-export const useSyncGoogleAccount = createMutationHook(syncGoogleAccount)

@@ -12,7 +12,6 @@ describe('literalMessages', () => {
     const i18n = createI18n({ legacy: false, locale: 'fa', fallbackLocale: 'fa', messages: literalMessages(messages) })
     const { t } = i18n.global
     expect(t('app.name')).toBe(messages.fa.app.name)
-    expect(t('tabs.calendar')).toBe(messages.fa.tabs.calendar)
     expect(t('errors.offline')).toBe(messages.fa.errors.offline)
     expect(t('errors.generic', {}, { locale: 'en' })).toBe(messages.en.errors.generic)
   })

@@ -2,12 +2,10 @@
 export const messages = {
   fa: {
     app: { name: 'کاوینا' },
-    tabs: { home: 'امروز', search: 'جستجو', zarvin: 'زروین', tomarak: 'تومارک', calendar: 'تقویم' },
     errors: { generic: 'خطایی رخ داد. دوباره تلاش کنید.', offline: 'خطا در اتصال به اینترنت ...' },
   },
   en: {
     app: { name: 'Kavina' },
-    tabs: { home: 'Today', search: 'Search', zarvin: 'Zarvin', tomarak: 'Tomarak', calendar: 'Calendar' },
     errors: { generic: 'Something went wrong. Try again.', offline: 'No internet connection ...' },
   },
 }

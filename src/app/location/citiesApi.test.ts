@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiClient } from '../api/apiClient'
+import { answerGet as answer } from '@/test/answerGet'
 import { citiesStore, loadCities } from './citiesApi'
 
 const SHIRAZ = { city: 'Shiraz', country: 'Iran', province: 'Fars', title: 'شیراز', value: 'Shiraz', city_alt: '', lat: 29.6, lng: 52.5 }
 
 beforeEach(() => localStorage.clear())
 afterEach(() => vi.restoreAllMocks())
-
-function answer(body: unknown) {
-  vi.spyOn(apiClient, 'get').mockResolvedValue({ data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as never)
-}
 
 describe('loadCities without a stored list', () => {
   it('keeps only the entries that are cities, and stores them', async () => {

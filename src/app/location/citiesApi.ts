@@ -1,4 +1,5 @@
 import { apiClient } from '../api/apiClient'
+import { isRecord, readList, readRecord, UnreadableAnswerError } from '../api/readAnswer'
 import { KeyValueStore } from '../storage/KeyValueStore'
 import type { CityRecord } from './cityTypes'
 
@@ -9,10 +10,11 @@ export function fetchCities() {
 }
 
 async function fetchCityList(): Promise<CityRecord[]> {
-  const cities = (await fetchCities()).data?.cities
-  if (!Array.isArray(cities)) throw new Error('malformed city list')
+  const body = readRecord((await fetchCities()).data, null)
+  // No list at all is a failed call: the stored list, or the error, stays.
+  if (!Array.isArray(body.cities)) throw new UnreadableAnswerError('list under "cities"')
   // Every screen reads fields of each entry: one null would break the city sheet and the prayer-times label.
-  return cities.filter((city): city is CityRecord => typeof city === 'object' && city !== null && typeof city.value === 'string')
+  return readList(body, { key: 'cities', entry: (city): city is CityRecord => isRecord(city) && typeof city.value === 'string' })
 }
 
 /** The stored list at once (refreshed into the store for the next start); the server only when nothing is stored. */

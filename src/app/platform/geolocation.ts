@@ -1,7 +1,8 @@
 import { Geolocation } from '@capacitor/geolocation'
 import { isNativePlatform } from './platform'
 
-export type LocationPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | string
+/** 'granted', 'denied', 'prompt' or 'prompt-with-rationale'; a plugin may report another text. */
+export type LocationPermissionState = string
 
 export interface DevicePosition {
   coords?: { latitude: number; longitude: number }

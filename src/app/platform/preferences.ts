@@ -19,5 +19,3 @@ export async function writePreference(key: string, value: string | null): Promis
   if (value === null) localStorage.removeItem(PREFIX + key)
   else localStorage.setItem(PREFIX + key, value)
 }
-
-export const PREFERENCE_PREFIX = PREFIX

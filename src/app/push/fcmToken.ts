@@ -1,8 +1,8 @@
 import { useMutation } from '@tanstack/vue-query'
-import { apiClient, type ApiBody } from '../api/apiClient'
 import { MetrixTracker } from '../platform/metrix'
 import { getStoredAppInfo } from '../services/appInfo'
 import { KeyValueStore } from '../storage/KeyValueStore'
+import { registerFcmToken } from './pushApi'
 
 /** The device's push token and the token as the server last confirmed it. */
 export interface FcmTokenRecord {
@@ -24,15 +24,11 @@ export function storeFcmToken(record: FcmTokenRecord): void {
   }
 }
 
-export function registerFcmToken(fcmToken: string, installationSource: string) {
-  return apiClient.post<ApiBody<{ token: string }>>('/express/v2/users/data/fcm-token', { fcmToken, installationSource })
-}
-
 /** Uploads the device token with the installation source and stores the server's copy. */
 export async function uploadFcmToken(token: string): Promise<void> {
   const flavor = (await getStoredAppInfo())?.flavor ?? 'pwa'
-  const response = await registerFcmToken(token, flavor)
-  storeFcmToken({ fcmToken: token, userFcmToken: response.data.data?.token ?? null })
+  const userFcmToken = await registerFcmToken(token, flavor)
+  storeFcmToken({ fcmToken: token, userFcmToken })
 }
 
 export function useRegisterFcmToken() {

@@ -7,12 +7,15 @@ export function usePushSetUpWhenGranted(delayMs = 1000) {
   const setUp = useGetFcmToken()
   let timer: ReturnType<typeof setTimeout> | undefined
   onMounted(() => {
-    timer = setTimeout(async () => {
-      const permission = await checkPushPermission().catch((error: unknown) => {
-        console.warn('push permission', error)
-        return 'denied'
-      })
-      if (permission === 'granted') setUp.mutate()
+    timer = setTimeout(() => {
+      void checkPushPermission()
+        .catch((error: unknown) => {
+          console.warn('push permission', error)
+          return 'denied'
+        })
+        .then((permission) => {
+          if (permission === 'granted') setUp.mutate()
+        })
     }, delayMs)
   })
   onUnmounted(() => clearTimeout(timer))

@@ -3,7 +3,7 @@ import { mergeProfileUpdate } from './mergeProfileUpdate'
 import { postUserData } from './userApi'
 import { clearWeatherCache, userDataStore } from './userStores'
 import { useCareers, useInterests } from './useProfileLists'
-import type { ListEntry, UserDataRecord, UserDataUpdate } from './userTypes'
+import type { UserDataRecord, UserDataUpdate } from './userTypes'
 import { USER_DATA_QUERY_KEY } from './useUserData'
 
 type Outcome = 'refresh' | 'done'
@@ -30,8 +30,8 @@ export function useUpdateUserData() {
     // wizard's form.
     if (change.isOnboarding) await postUserData(change)
     const next = mergeProfileUpdate(current, change, {
-      interests: interests.data.value as ListEntry[] | undefined,
-      careers: careers.data.value as ListEntry[] | undefined,
+      interests: interests.data.value,
+      careers: careers.data.value,
     })
     queryClient.setQueryData(USER_DATA_QUERY_KEY, next)
     await userDataStore.Set(next)

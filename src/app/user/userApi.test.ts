@@ -1,12 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { apiClient } from '../api/apiClient'
+import { answerGet as answer } from '@/test/answerGet'
 import { fetchCareers, fetchInterests } from './userApi'
 
 afterEach(() => vi.restoreAllMocks())
-
-function answer(body: unknown) {
-  vi.spyOn(apiClient, 'get').mockResolvedValue({ data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as never)
-}
 
 describe.each([
   ['fetchCareers', fetchCareers],

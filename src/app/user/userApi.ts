@@ -1,12 +1,11 @@
 import { apiClient, type ApiBody } from '../api/apiClient'
+import { isRecord, readList, readRecord } from '../api/readAnswer'
 import type { AuthRecord } from '../auth/authTypes'
 import type { ListEntry, UserDataRecord, UserDataUpdate } from './userTypes'
 
 export async function fetchUserData(): Promise<UserDataRecord> {
   const response = await apiClient.get<ApiBody<{ userData: UserDataRecord }>>('/express/v2/users/data')
-  const userData = response.data?.data?.userData
-  if (!userData || typeof userData !== 'object') throw new Error('malformed user data answer')
-  return userData
+  return readRecord<UserDataRecord>(readRecord(response.data), 'userData')
 }
 
 export function postUserData(update: UserDataUpdate) {
@@ -21,13 +20,10 @@ export function fetchRefreshedToken() {
   return apiClient.get<ApiBody<AuthRecord>>('/express/v2/auth/refresh-token')
 }
 
-// A body that is no JSON record (a proxy's HTML page, cut-off JSON) fails the
+// A body the reader refuses (a proxy's HTML page, cut-off JSON) fails the
 // list, so the screen says it was not received instead of offering nothing.
 function listPayloadOf(body: unknown): ListEntry[] {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('unreadable list answer')
-  const list = (body as { data?: unknown }).data ?? []
-  if (!Array.isArray(list)) throw new Error('unreadable list answer')
-  return list.filter((entry): entry is ListEntry => typeof entry === 'object' && entry !== null)
+  return readList(body, { entry: (entry): entry is ListEntry => isRecord(entry) })
 }
 
 // The job and interest lists that onboarding and the account sheet offer.

@@ -1,6 +1,6 @@
-import { apiClient, type ApiBody } from '@/app/api/apiClient'
 import { KeyValueStore } from '@/app/storage/KeyValueStore'
 import { TripleDate, type DayCell } from '@/calendar-model'
+import { fetchPromotedEvents } from './promotedEventsApi'
 
 /** One campaign, reminder or link that the backend runs between two days. */
 export interface PromotedEventEntry {
@@ -20,20 +20,6 @@ export interface PromotedEventEntry {
 export const PROMOTED_EVENTS_KEY = 'promoted_events'
 export const PROMOTED_EVENTS_QUERY_KEY = ['promoted-events'] as const
 export const promotedEventsStorage = new KeyValueStore<PromotedEventEntry[]>(PROMOTED_EVENTS_KEY)
-
-function isEntry(value: unknown): value is PromotedEventEntry {
-  if (typeof value !== 'object' || value === null) return false
-  const { id, title } = value as Record<string, unknown>
-  return (typeof id === 'number' || typeof id === 'string') && typeof title === 'string'
-}
-
-/** A malformed answer must not replace a good stored list, so it is refused. */
-export async function fetchPromotedEvents(): Promise<PromotedEventEntry[]> {
-  const response = await apiClient.get<ApiBody<unknown>>('/cms/promoted-events')
-  const list = response.data?.data
-  if (!Array.isArray(list)) throw new Error('unreadable promoted events answer')
-  return list.filter(isEntry)
-}
 
 /** Stored list first (refreshed in the background for the next run); else the server's. */
 export async function loadPromotedEvents(): Promise<PromotedEventEntry[]> {

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify'
-import { toPersianDigits } from '@/app/utils/digits'
+import { toPersianDigits } from '@/shared/digits'
 import { zonedParts } from './zonedTime'
 
 /** "HH:mm" of an instant in a zone, in Persian digits. */

@@ -1,5 +1,6 @@
 import { plainClient } from '@/app/api/apiClient'
 import { config } from '@/app/config'
+import { readList, readRecord } from '@/app/api/readAnswer'
 import type { GoogleCalendarListEntry, GoogleEventItem } from './googleCalendarTypes'
 
 // A runaway nextPageToken must not loop for ever.
@@ -15,11 +16,7 @@ function authorization(accessToken: string) {
 
 /** A body that is not a JSON object (an HTML error page, an empty answer) is a failure, not an empty list. */
 function itemsOf<T>(body: unknown): T[] {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('malformed Google Calendar answer')
-  const { items } = body as { items?: unknown }
-  if (items === undefined) return []
-  if (!Array.isArray(items)) throw new Error('malformed Google Calendar answer')
-  return items as T[]
+  return readList<T>(readRecord(body, null), { key: 'items' })
 }
 
 export async function fetchCalendarListItems(accessToken: string): Promise<GoogleCalendarListEntry[]> {

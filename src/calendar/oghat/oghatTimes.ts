@@ -1,5 +1,4 @@
-import { apiClient } from '@/app/api/apiClient'
-import { toPersianDigits } from '@/app/utils/digits'
+import { toPersianDigits } from '@/shared/digits'
 
 /** Time texts of ":"-separated hour, minute and maybe seconds. */
 export interface OghatTimes {
@@ -27,14 +26,6 @@ export interface OghatParams {
   city: string
   month: number
   day: number
-}
-
-/** The year is not sent: the server answers for its current year. */
-export async function fetchOghatTimes({ city, month, day }: OghatParams): Promise<OghatTimes> {
-  const response = await apiClient.get<{ oghat?: unknown }>('/express/clock/oghat', { params: { city, month, day } })
-  const oghat = response.data?.oghat
-  if (typeof oghat !== 'object' || oghat === null) throw new Error('unreadable prayer times answer')
-  return oghat as OghatTimes
 }
 
 /** Hour and minute of a time text, in Persian digits; nothing for a missing time. */

@@ -1,6 +1,7 @@
 import { computed, toValue, type MaybeRefOrGetter } from 'vue'
 import { useQuery } from '@tanstack/vue-query'
-import { fetchOghatTimes, type OghatParams } from './oghatTimes'
+import { fetchOghatTimes } from './oghatApi'
+import type { OghatParams } from './oghatTimes'
 
 /** Cached per city, month and day for the run, so another year's same day asks nothing. */
 export function useOghatTimes(params: MaybeRefOrGetter<OghatParams>) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toLatinDigits } from '@/app/utils/digits'
+import { toLatinDigits } from '@/shared/digits'
 import type { CalendarOccasions } from '@/calendar-model'
 import officialOccasions from '../../../server/data/occasions.json'
 import { filterOccasions, normalizeForSearch, searchOccasions, toggleFilter } from './occasionSearch'

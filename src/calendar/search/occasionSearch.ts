@@ -1,4 +1,4 @@
-import { toLatinDigits } from '@/app/utils/digits'
+import { toLatinDigits } from '@/shared/digits'
 import type { CalendarOccasion, CalendarOccasions } from '@/calendar-model'
 
 export const OCCASION_SEARCH_MIN_LENGTH = 3

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '@/app/storage/KeyValueStore'
 import { hasServerIds, type TodoLabel } from './todoTypes'
-import { createSerialQueue } from '@/app/sync/serialQueue'
+import { createSerialQueue } from '@/app/sync'
 
 export interface LabelServer {
   fetchLabels(): Promise<TodoLabel[]>

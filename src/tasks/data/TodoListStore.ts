@@ -1,6 +1,5 @@
 import type { KeyValueStore } from '@/app/storage/KeyValueStore'
-import { openChangeChannel, type ChangeChannel } from '@/app/sync/changeChannel'
-import { withLock } from '@/app/sync/crossTabLock'
+import { openChangeChannel, withLock, type ChangeChannel } from '@/app/sync'
 import { pruneLedger, readLedger, type TodoLedger } from './todoLedger'
 import type { Todo } from './todoTypes'
 
@@ -71,9 +70,5 @@ export class TodoListStore {
     const { list } = await this.read()
     this.deps.publish(list)
     return list
-  }
-
-  close(): void {
-    this.channel.close()
   }
 }

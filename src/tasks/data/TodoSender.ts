@@ -1,7 +1,5 @@
 import { isHttpError } from '@/app/api/apiClient'
-import { isLockHeld, withLock } from '@/app/sync/crossTabLock'
-import { rememberId } from '@/app/sync/idMapping'
-import { markSent, retireSent, settleSent } from '@/app/sync/pendingMarks'
+import { isLockHeld, markSent, rememberId, retireSent, settleSent, withLock } from '@/app/sync'
 import { confirm, todoFingerprint, type TodoLedger } from './todoLedger'
 import type { TodoListStore } from './TodoListStore'
 import { isOnServer, type Todo, type TodoOrderItem } from './todoTypes'
@@ -113,9 +111,7 @@ export class TodoSender {
    * now is kept as a ghost, so a copy of it that lands late is deleted.
    */
   async uploadDeviceOnly(): Promise<void> {
-    const { list } = await this.store.read()
-    const inFlight = new Set<number>()
-    for (const todo of list) if (!isOnServer(todo) && (await isLockHeld(sendLock(todo.id)))) inFlight.add(todo.id)
+    const inFlight = await this.awaitedAdds()
     let batch: Todo[] = []
     await this.store.change(({ list: current, ledger }) => {
       batch = current.filter((todo) => !isOnServer(todo) && !todo.deleted && !inFlight.has(todo.id))
@@ -142,6 +138,18 @@ export class TodoSender {
       'append',
     )
     this.deps.widget()
+  }
+
+  /**
+   * The device-only to-dos whose add some tab still awaits. Asked before a
+   * store step, so an add sent after the question counts as awaited too.
+   */
+  async awaitedAdds(): Promise<{ has(id: number): boolean }> {
+    const { list } = await this.store.read()
+    const seen = new Set(list.map((todo) => todo.id))
+    const held = new Set<number>()
+    for (const todo of list) if (!isOnServer(todo) && (await isLockHeld(sendLock(todo.id)))) held.add(todo.id)
+    return { has: (id) => held.has(id) || !seen.has(id) }
   }
 
   /**

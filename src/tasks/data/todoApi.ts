@@ -1,4 +1,5 @@
 import { apiClient, type ApiBody } from '@/app/api/apiClient'
+import { isRecord, readList, readRecord, UnreadableAnswerError } from '@/app/api/readAnswer'
 import type { Todo, TodoLabel, TodoOrderItem } from './todoTypes'
 
 const TODOS = '/express/v2/users/data/todos'
@@ -10,43 +11,36 @@ function positiveId(id: number): number {
   return id
 }
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
-
-function recordOf<T extends object>(value: unknown, what: string): T {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error(`malformed ${what}`)
-  return value as T
-}
-
 /**
- * The payload of a list answer. A body that is no JSON record at all (a proxy's
- * HTML page, cut-off JSON, which the client hands over as text) is a failed
- * call: read as an empty list it would wipe the device's synced items.
+ * The payload of a list answer. The body must be the server's record: a bare
+ * list, or anything the reader refuses, fails the call rather than wiping the
+ * device's synced items.
  */
 function listPayloadOf<T>(body: unknown): T[] {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('unreadable list answer')
-  return listOf<T>((body as { data?: unknown }).data)
+  return readList(readRecord(body, null), { entry: (entry): entry is T => isRecord(entry) })
 }
 
 export async function fetchTodos(): Promise<Todo[]> {
   const response = await apiClient.get<ApiBody<Todo[] | null>>(TODOS)
-  return listPayloadOf<Todo>(response.data).filter((todo) => todo && typeof todo === 'object')
+  return listPayloadOf<Todo>(response.data)
 }
 
 export async function postTodo(todo: Todo): Promise<Todo> {
   const response = await apiClient.post<ApiBody<Todo>>(`${TODOS}/add`, todo)
-  const created = recordOf<Todo>(response.data?.data, 'todo')
+  const created = readRecord<Todo>(response.data)
   positiveId(created.id)
   return created
 }
 
 export async function postTodoBatch(todos: Todo[]): Promise<Todo[]> {
   const response = await apiClient.post<ApiBody<Todo[]>>(`${TODOS}/add/batch`, todos)
-  const created = listOf<Todo>(response.data?.data)
-  if (created.length !== todos.length) throw new Error('malformed batch answer')
-  created.forEach((todo) => positiveId(recordOf<Todo>(todo, 'todo').id))
-  return created
+  const created = readList(response.data)
+  if (created.length !== todos.length) throw new UnreadableAnswerError('batch of another length')
+  return created.map((todo) => {
+    if (!isRecord(todo)) throw new UnreadableAnswerError('batch entry')
+    positiveId(todo.id as number)
+    return todo as unknown as Todo
+  })
 }
 
 export async function putTodo(todo: Todo): Promise<void> {
@@ -67,7 +61,7 @@ export async function deleteAllTodosRequest(): Promise<void> {
 
 export async function fetchLabels(): Promise<TodoLabel[]> {
   const response = await apiClient.get<ApiBody<TodoLabel[] | null>>(LABELS)
-  return listPayloadOf<TodoLabel>(response.data).filter((label) => label && typeof label === 'object')
+  return listPayloadOf<TodoLabel>(response.data)
 }
 
 export async function postLabel(label: Pick<TodoLabel, 'title' | 'color'>): Promise<void> {

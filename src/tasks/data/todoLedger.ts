@@ -1,5 +1,4 @@
-import type { IdMapping } from '@/app/sync/idMapping'
-import { dropOldGhosts, fingerprintOf, readMarks, type PendingMarks } from '@/app/sync/pendingMarks'
+import { dropOldGhosts, fingerprintOf, readMarks, type IdMapping, type PendingMarks } from '@/app/sync'
 import type { Todo } from './todoTypes'
 
 /** Device-only bookkeeping of the to-do sync, shared by the tabs; never sent to the server. */
@@ -84,4 +83,14 @@ export function pruneLedger(ledger: TodoLedger, now: number): TodoLedger {
 
 export function confirm(ledger: TodoLedger, id: number, now: number): TodoLedger {
   return { ...ledger, confirmedAt: { ...ledger.confirmedAt, [String(id)]: now } }
+}
+
+/** Every id a new temporary id must not take: stored, mapped, marked, or `used` otherwise. */
+export function takenIds(list: Todo[], ledger: TodoLedger, used: Iterable<number>): Set<number> {
+  return new Set<number>([
+    ...used,
+    ...list.map((todo) => todo.id),
+    ...Object.keys(ledger.ids).map(Number),
+    ...Object.keys(ledger.marks.sent).map(Number),
+  ])
 }

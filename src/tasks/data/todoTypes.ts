@@ -15,6 +15,8 @@ export interface Todo {
   synced?: boolean
   /** true while a delete is pending. */
   deleted?: boolean
+  /** Device-side: until when (ms since the epoch) a pending delete can still be undone; no tab sends it before. */
+  undoUntil?: number
   [extra: string]: unknown
 }
 
@@ -41,6 +43,8 @@ export const LABELS_KEY = 'labels'
 export const TODOS_QUERY_KEY = [TODOS_KEY]
 export const LABELS_QUERY_KEY = [LABELS_KEY]
 export const TODO_LABEL_COLOR = '#6ACCBC'
+/** How long a swiped-away to-do can be brought back before its delete is sent. */
+export const UNDO_WINDOW_MS = 2500
 
 export function isOnServer(todo: Pick<Todo, 'id'>): boolean {
   return typeof todo.id === 'number' && todo.id > 0

@@ -1,16 +1,15 @@
 import { arrowUndoOutline } from 'ionicons/icons'
 import { playSound } from '@/app/services/sound'
 import { dismissToast, showToast } from '@/app/widgets/toast'
-
-export const UNDO_WINDOW_MS = 2500
+import { UNDO_WINDOW_MS } from './todoTypes'
 
 export interface UndoableDelete {
   /** Hides the item at once. */
-  mark(): unknown
+  mark: () => unknown
   /** Brings it back. */
-  restore(): unknown
+  restore: () => unknown
   /** Runs when the window has passed without an undo. */
-  commit(): unknown
+  commit: () => unknown
   message: string
   position?: 'bottom-center' | 'top-center'
 }

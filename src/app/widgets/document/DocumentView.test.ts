@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { DocumentView } from './DocumentView'
 import { keystoneComponentBlocks, keystoneRenderers } from './keystoneRenderers'
+import { findHostileTraces, HOSTILE_CLASS, HOSTILE_MARKER, HOSTILE_ORIGIN, hostileDocument, hostileProps } from '@/test/hostileContent'
 
 const openExternalLink = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('../../services/links', () => ({ openExternalLink }))
@@ -125,5 +126,47 @@ describe('keystone renderers', () => {
     const button = wrapper.find('button')
     expect(button.text()).toBe('بزن')
     expect(button.classes()).toEqual(['btn', 'my-2', 'btn-primary', 'wide'])
+  })
+})
+
+describe('hostile documents', () => {
+  const traceOptions = { marker: HOSTILE_MARKER, origin: HOSTILE_ORIGIN, className: HOSTILE_CLASS }
+  const mounted: Array<{ unmount(): void }> = []
+  afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()))
+
+  /** The document inside a bare box attached to the page, so that the box holds everything it rendered. */
+  function renderInBox(nodes: unknown[], keystone = true) {
+    const props = keystone ? { document: nodes as never, renderers: keystoneRenderers, componentBlocks: keystoneComponentBlocks } : { document: nodes as never }
+    const wrapper = mount(defineComponent({ render: () => h('div', [h(DocumentView, props)]) }), { attachTo: document.body })
+    mounted.push(wrapper)
+    return wrapper
+  }
+
+  it.each(hostileProps)('a button block given %s puts none of it on the page', (_name, props) => {
+    const wrapper = renderInBox(
+      [
+        {
+          type: 'component-block',
+          component: 'button',
+          props: { content: null, ...props },
+          children: [{ type: 'component-inline-prop', propPath: ['content'], children: [{ text: 'دکمه' }] }],
+        },
+      ],
+    )
+    expect(findHostileTraces(wrapper.element, traceOptions)).toEqual([])
+    expect(wrapper.find('button').text()).toBe('دکمه')
+    expect(wrapper.find('img').exists()).toBe(false)
+  })
+
+  it.each([false, true])('leaves no trace of the whole table in any block kind or mark (app renderers: %s)', async (keystone) => {
+    const wrapper = renderInBox(hostileDocument(), keystone)
+    for (const element of wrapper.findAll('button, a, p')) {
+      await element.trigger('focus')
+      await element.trigger('mouseover')
+    }
+    expect(findHostileTraces(wrapper.element, traceOptions)).toEqual([])
+    expect((window as unknown as Record<string, unknown>)[HOSTILE_MARKER]).toBeUndefined()
+    // Content survives: the hostile fields are dropped, not the document.
+    expect(wrapper.text()).toContain('دکمه')
   })
 })

@@ -1,7 +1,7 @@
 import { h, type FunctionalComponent, type VNodeChild } from 'vue'
 import { openExternalLink } from '../../services/links'
 import type { DocumentRenderers } from './documentTypes'
-import { layoutColumns, safeHref, safeTextAlign } from './safeStyle'
+import { layoutColumns, safeHref, safeTextAlign, withoutFallthrough } from './safeStyle'
 
 type WithChildren = { children?: VNodeChild }
 const childList = (children: VNodeChild): VNodeChild[] => (Array.isArray(children) ? children : [children])
@@ -51,6 +51,9 @@ export const DocumentLayout: FunctionalComponent<WithChildren & { layout?: unkno
     { style: { display: 'grid', gridTemplateColumns: layoutColumns(props.layout).join(' ') } },
     childList(props.children).map((child, index) => h('div', { key: index }, [child])),
   )
+
+// None of them passes what it was not asked for on to its element.
+;[DocumentLink, DocumentRelationship, DocumentParagraph, DocumentHeading, DocumentCode, DocumentList, DocumentLayout].forEach((renderer) => withoutFallthrough(renderer))
 
 export const defaultDocumentRenderers: DocumentRenderers = {
   inline: {

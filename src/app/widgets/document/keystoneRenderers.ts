@@ -1,7 +1,7 @@
-import { h, type FunctionalComponent, type VNodeChild } from 'vue'
+import { h, type FunctionalComponent, type PropType, type VNodeChild } from 'vue'
 import type { ComponentBlocks, ElementNode, PartialDocumentRenderers } from './documentTypes'
 import { isTextLeaf } from './documentTypes'
-import { layoutColumns } from './safeStyle'
+import { layoutColumns, safeImageSource, withoutFallthrough } from './safeStyle'
 import { sanitizeCodeHtml } from './sanitizeCodeHtml'
 
 type WithChildren = { children?: VNodeChild }
@@ -9,7 +9,7 @@ const childList = (children: VNodeChild): VNodeChild[] => (Array.isArray(childre
 
 /** Code blocks carry the content service's embedded frames and widgets as HTML. */
 const CodeAsHtml: FunctionalComponent<WithChildren> = (props) => {
-  const text = childList(props.children).find((child) => typeof child === 'string') as string | undefined
+  const text = childList(props.children).find((child): child is string => typeof child === 'string')
   return h('div', { class: 'keystone-code', innerHTML: sanitizeCodeHtml(text ?? '') })
 }
 
@@ -28,8 +28,8 @@ interface ImageRelationshipData {
 const ImageRelationship: FunctionalComponent<{ relationship?: unknown; data?: ImageRelationshipData | null }> = (props) => {
   if (props.relationship !== 'image') return null
   const inner = props.data?.data
-  const url = inner?.image?.url
-  if (!inner || typeof url !== 'string' || !url) return null
+  const url = safeImageSource(inner?.image?.url)
+  if (!inner || !url) return null
   const alt = typeof inner.altText === 'string' ? inner.altText : ''
   return h('span', { class: 'keystone-image' }, [' ', h('img', { src: url, alt, class: 'keystone-image__picture' })])
 }
@@ -62,11 +62,15 @@ const ButtonBlock: FunctionalComponent<{ content?: VNodeChild; blockNode?: Eleme
     h('button', { type: 'button', class: `btn my-2${extra ? ` ${extra}` : ''}` }, [props.content ?? null]),
   ])
 }
-ButtonBlock.props = ['content', 'blockNode']
-
-export const keystoneRenderers: PartialDocumentRenderers = {
-  block: { code: CodeAsHtml, layout: CenteredLayout },
-  inline: { relationship: ImageRelationship },
+// Declared with their types: a component block gets these and nothing else.
+ButtonBlock.props = {
+  content: { type: [Object, String] as PropType<VNodeChild>, required: false },
+  blockNode: { type: Object as PropType<ElementNode>, required: false },
 }
 
-export const keystoneComponentBlocks: ComponentBlocks = { button: ButtonBlock }
+export const keystoneRenderers: PartialDocumentRenderers = {
+  block: { code: withoutFallthrough(CodeAsHtml), layout: withoutFallthrough(CenteredLayout) },
+  inline: { relationship: withoutFallthrough(ImageRelationship) },
+}
+
+export const keystoneComponentBlocks: ComponentBlocks = { button: withoutFallthrough(ButtonBlock) }

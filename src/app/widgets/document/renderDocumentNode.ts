@@ -1,5 +1,6 @@
 import { Fragment, h, type Component, type VNodeChild } from 'vue'
 import { buildComponentBlockProps } from './buildComponentBlockProps'
+import { isRenderedContent, pickDeclaredProps } from './declaredProps'
 import { MARKS, isElementNode, isTextLeaf, type ComponentBlocks, type DocumentRenderer, type DocumentRenderers } from './documentTypes'
 
 export interface RenderNodeOptions {
@@ -16,11 +17,13 @@ function apply(renderer: DocumentRenderer | undefined, props: Record<string, unk
   return h(renderer, { ...props, children })
 }
 
+/** The raw node handed to a block that asks for it; a document can never set it itself. */
+const BLOCK_NODE = 'blockNode'
+
 /** A block component that declares `blockNode` also gets the raw node (to read its child fields' text). */
 function wantsBlockNode(component: Component): boolean {
   const props = (component as { props?: unknown }).props
-  if (Array.isArray(props)) return props.includes('blockNode')
-  return !!props && typeof props === 'object' && 'blockNode' in props
+  return !!props && typeof props === 'object' && !Array.isArray(props) && BLOCK_NODE in props
 }
 
 function keyed(children: VNodeChild[]): VNodeChild[] {
@@ -68,10 +71,12 @@ export function renderDocumentNode({ node, componentBlocks, renderers }: RenderN
         ? componentBlocks[node.component]
         : undefined
       if (!component) return children
-      const props = buildComponentBlockProps(node, children)
-      const content = 'children' in props ? [props.children as VNodeChild] : []
-      const extra = wantsBlockNode(component) ? { blockNode: node } : {}
-      return apply(block.block, {}, [h(component, { ...props, ...extra }, { default: () => content })])
+      const built = buildComponentBlockProps(node, children)
+      const rendered = new Set<unknown>(children)
+      const props = pickDeclaredProps(component, built, { rendered, reserved: [BLOCK_NODE, 'children'] })
+      const content = Object.hasOwn(built, 'children') && isRenderedContent(built.children, rendered) ? [built.children as VNodeChild] : []
+      if (wantsBlockNode(component)) props[BLOCK_NODE] = node
+      return apply(block.block, {}, [h(component, props, { default: () => content })])
     }
     case 'ordered-list':
     case 'unordered-list':

@@ -1,3 +1,5 @@
+import type { FunctionalComponent } from 'vue'
+
 const TEXT_ALIGNS = new Set(['start', 'end', 'left', 'right', 'center', 'justify'])
 
 /** A document's text alignment, when it is one the page knows. */
@@ -23,4 +25,22 @@ export function safeHref(value: unknown): string | undefined {
   } catch {
     return undefined
   }
+}
+
+/** Pictures of a document: web addresses and the app's own paths only. */
+export function safeImageSource(value: unknown): string | undefined {
+  if (typeof value !== 'string' || !value.trim()) return undefined
+  try {
+    const url = new URL(value.trim(), window.location.href)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? value.trim() : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** A renderer puts on its element only what it sets itself, never the props it was handed. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any renderer's props
+export function withoutFallthrough<T extends FunctionalComponent<any>>(component: T): T {
+  component.inheritAttrs = false
+  return component
 }

@@ -6,6 +6,8 @@ export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups'
 const ALLOWED_TAGS = ['div', 'span', 'p', 'br', 'strong', 'b', 'em', 'i', 'u', 'iframe']
 const ALLOWED_ATTR = ['class', 'src', 'width', 'height', 'title', 'loading', 'frameborder']
 
+const MAX_PASSES = 4
+
 let purifier: ReturnType<typeof DOMPurify> | null = null
 
 /** A frame may only show an https page of another site: with scripts and its own origin it must never be ours. */
@@ -43,5 +45,14 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
  */
 export function sanitizeCodeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  return getPurifier().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false }) as string
+  // Until the result no longer changes: markup that parses differently once
+  // serialised (or a DOM that skips the content of a dropped element) gets
+  // another pass instead of reaching the page.
+  let current = html
+  for (let pass = 0; pass < MAX_PASSES; pass += 1) {
+    const next = getPurifier().sanitize(current, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
+    if (next === current) return next
+    current = next
+  }
+  return ''
 }

@@ -118,7 +118,7 @@ export class BookmarkController {
   }
 
   get previous(): BookmarkFolder | null {
-    return this.stack.length >= 2 ? this.stack[this.stack.length - 2]! : null
+    return this.stack.length >= 2 ? this.stack[this.stack.length - 2] : null
   }
 
   get depth(): number {

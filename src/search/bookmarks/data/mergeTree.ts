@@ -84,7 +84,7 @@ export function mergeFolder(folder: BookmarkFolder, nodes: ServerNode[], context
   // Beyond the cap, what only the server has waits off screen (it stays on
   // the server); what only the device has is never dropped this way.
   for (let at = merged.length - 1; merged.length > FOLDER_CAPACITY && at >= 0; at--) {
-    if (!isTemporaryId(merged[at]!.id)) merged.splice(at, 1)
+    if (!isTemporaryId(merged[at].id)) merged.splice(at, 1)
   }
   folder.setItems(merged.slice(0, FOLDER_CAPACITY))
   folder.items().forEach((entry, at) => (entry.index = at))

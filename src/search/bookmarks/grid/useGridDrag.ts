@@ -15,7 +15,7 @@ export const gridDragOptions = {
 }
 
 /** After a drop, the own items of the moved list go to the open folder once, at the next tick. */
-export function handOver(controller: BookmarkController | null, list: () => Array<BookmarkEntry | unknown>): void {
+export function handOver(controller: BookmarkController | null, list: () => unknown[]): void {
   void nextTick(() => {
     if (!controller) return
     const own = list()

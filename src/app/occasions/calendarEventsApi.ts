@@ -1,9 +1,10 @@
 import type { AxiosResponse } from 'axios'
 import { apiClient, type ApiBody } from '@/app/api/apiClient'
+import { isRecord } from '@/app/api/readAnswer'
 import { KeyValueStore } from '@/app/storage/KeyValueStore'
-import { readCalendarOccasions } from './occasions'
-import type { CalendarOccasion, CalendarOccasions } from './occasions'
-import { projectOccasionsToShamsi } from './projectOccasions'
+import { readCalendarOccasions } from '@/calendar-model/occasions'
+import type { CalendarOccasion, CalendarOccasions } from '@/calendar-model/occasions'
+import { projectOccasionsToShamsi } from '@/calendar-model/projectOccasions'
 
 export const CALENDAR_EVENTS_KEY = 'calendar_events'
 export const CALENDAR_VACATIONS_KEY = 'calendar_vacations'
@@ -27,7 +28,8 @@ function holidays(list: CalendarOccasion[]): CalendarOccasion[] {
 /** Fetches the occasions and stores them with this year's holidays; resolves to the response. */
 export async function fetchCalendarEvents(): Promise<AxiosResponse<ApiBody<CalendarOccasions>>> {
   const response = await apiClient.get<ApiBody<unknown>>('/cms/calendar/events')
-  const occasions = readCalendarOccasions(response.data?.data)
+  const body: unknown = response.data
+  const occasions = readCalendarOccasions(isRecord(body) ? body.data : null)
   if (!occasions) throw new UnreadableOccasionsError()
   const vacations = projectOccasionsToShamsi({
     shamsi: holidays(occasions.shamsi),

@@ -1,9 +1,10 @@
-import { onMounted, onUnmounted, watch } from 'vue'
+import { onMounted, onUnmounted, ref, watch, type Ref } from 'vue'
 import { QueryObserver, useQueryClient } from '@tanstack/vue-query'
 import { CalendarEventsRegistry } from '@/calendar-model/CalendarEventsRegistry'
 import { CalendarEventsStorage } from '@/calendar-model/CalendarEventsStorage'
-import { CalendarEventType } from '@/calendar-model/occasions'
+import { CalendarEventType, type CalendarOccasions } from '@/calendar-model/occasions'
 import { ShamsiMonths } from '@/calendar-model/names'
+import { useUserData } from '../user/useUserData'
 import type { UserDataRecord } from '../user/userTypes'
 
 export const BIRTHDAY_TITLE = '!تولدت مبارک'
@@ -26,6 +27,18 @@ export function fileBirthday(userData: UserDataRecord | null | undefined): boole
 }
 
 /**
+ * The registry is not reactive: this counter changes when the occasions or
+ * the profile's birthday may have reached it, so the cells that read it draw
+ * their occasions again.
+ */
+export const occasionsVersion: Ref<number> = ref(0)
+
+/** Files a list of occasions; the storage takes the run's first list only. */
+function fileOccasions(occasions: CalendarOccasions | null | undefined): void {
+  if (occasions) CalendarEventsStorage.getInstance(occasions)
+}
+
+/**
  * Sets up the run's occasions registry, seeds it from the server list and,
  * the first time a profile with a birthday is seen, files the birthday.
  * The list's query (with the date conversions it needs) loads after the first
@@ -37,14 +50,11 @@ export function useOccasionsRegistry(profile: () => UserDataRecord | null | unde
 
   let stop: (() => void) | undefined
   onMounted(() => {
-    import('@/calendar-model/useCalendarEvents')
+    import('./useCalendarEvents')
       .then(({ calendarEventsQueryOptions }) => {
         const observer = new QueryObserver(queryClient, calendarEventsQueryOptions(queryClient))
-        const seed = (data: unknown) => {
-          if (data) CalendarEventsStorage.getInstance(data as never)
-        }
-        seed(observer.getCurrentResult().data)
-        stop = observer.subscribe((result) => seed(result.data))
+        fileOccasions(observer.getCurrentResult().data)
+        stop = observer.subscribe((result) => fileOccasions(result.data))
       })
       .catch((error: unknown) => console.warn('occasions', error))
   })
@@ -58,4 +68,19 @@ export function useOccasionsRegistry(profile: () => UserDataRecord | null | unde
     },
     { immediate: true },
   )
+}
+
+/**
+ * For a screen that draws occasions, given the data of its `useCalendarEvents`
+ * query: files the list as soon as this screen has it (a stored copy may
+ * arrive before the root's own observer is loaded) and moves
+ * `occasionsVersion` when the list or the profile changes. The query is handed
+ * in so that the root, which loads it lazily, does not pull it in with this module.
+ */
+export function useOccasionsRedraw(occasions: Ref<CalendarOccasions | undefined>): void {
+  const userData = useUserData()
+  watch([occasions, () => userData.data.value], ([data]) => {
+    fileOccasions(data)
+    occasionsVersion.value++
+  })
 }

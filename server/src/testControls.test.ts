@@ -22,6 +22,8 @@ describe('the backend in production form', () => {
       ['POST', '/__test/seed'],
       ['POST', '/__test/faults'],
       ['POST', '/__test/app-version'],
+      ['POST', '/__test/google/stand-in/token'],
+      ['POST', '/google-calendar/stand-in/token'],
     ]) {
       expect((await backend.call(method, path, method === 'POST' ? {} : undefined)).status, path).toBe(404)
     }

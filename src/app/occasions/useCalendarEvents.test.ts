@@ -2,8 +2,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { QueryClient, VueQueryPlugin } from '@tanstack/vue-query'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import type { CalendarOccasions } from '@/calendar-model'
 import { calendarEventsStore } from './calendarEventsApi'
-import type { CalendarOccasions } from './occasions'
 import { useCalendarEvents } from './useCalendarEvents'
 
 const { get } = vi.hoisted(() => ({ get: vi.fn() }))

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/vue-query'
 import { storedFirst } from '@/app/query/storedFirst'
+import { emptyCalendarOccasions, readCalendarOccasions, type CalendarOccasions } from '@/calendar-model/occasions'
 import { calendarEventsStore, CALENDAR_EVENTS_KEY, fetchCalendarEvents } from './calendarEventsApi'
-import { emptyCalendarOccasions, readCalendarOccasions, type CalendarOccasions } from './occasions'
 
 export const CALENDAR_EVENTS_QUERY_KEY = [CALENDAR_EVENTS_KEY] as const
 

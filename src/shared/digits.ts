@@ -1,10 +1,11 @@
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹'
+/** The ten Persian digits, standing for 0 to 9. */
+export const PERSIAN_DIGITS: readonly string[] = Object.freeze(['۰', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'])
 const ARABIC_INDIC_DIGITS = '٠١٢٣٤٥٦٧٨٩'
 
 /** Writes every Latin digit of the value as the Persian digit of the same value. */
 export function toPersianDigits(value: string | number | null | undefined): string {
   if (value === null || value === undefined) return ''
-  return String(value).replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)])
+  return String(value).replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d)
 }
 
 /** Turns typed Persian and Arabic-Indic digits Latin, before validation or sending. */

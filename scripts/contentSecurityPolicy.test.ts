@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { buildContentSecurityPolicy, withPolicyMeta } from './contentSecurityPolicy'
+
+function directives(settings: Record<string, string>): Record<string, string[]> {
+  return Object.fromEntries(
+    buildContentSecurityPolicy(settings)
+      .split('; ')
+      .map((directive) => {
+        const [name, ...sources] = directive.split(' ')
+        return [name, sources]
+      }),
+  )
+}
+
+describe('the page policy', () => {
+  it('allows only the app itself when no outside service is configured', () => {
+    expect(directives({ VITE_API_BASE_URL: '/', VITE_NEVALO_API_BASE_URL: '/nevalo' })).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'https:'],
+      'connect-src': ["'self'"],
+      'frame-src': ['https:'],
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+      'form-action': ["'self'"],
+    })
+  })
+
+  it.each([
+    ['Google sign-in', { VITE_GOOGLE_CLIENT_ID: 'id.apps.googleusercontent.com' }, 'https://accounts.google.com', 'https://oauth2.googleapis.com'],
+    ['analytics', { VITE_FIREBASE_MEASUREMENT_ID: 'G-1' }, 'https://www.googletagmanager.com', 'https://*.google-analytics.com'],
+  ])('adds the script and hosts of %s only when it is configured', (_name, settings, script, host) => {
+    const policy = directives(settings)
+    expect(policy['script-src']).toContain(script)
+    expect(policy['connect-src']).toContain(host)
+    expect(directives({})['script-src']).not.toContain(script)
+  })
+
+  it('connects to the configured services by origin, and never to a non-web address', () => {
+    const policy = directives({
+      VITE_API_BASE_URL: 'https://api.kavina.app/v1/',
+      VITE_NEVALO_API_BASE_URL: 'https://news.example.com/api',
+      VITE_FAVICON_BASE_URL: "javascript:alert('x')",
+      VITE_FIREBASE_API_KEY: 'key',
+    })
+    expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", 'https://api.kavina.app', 'https://news.example.com', 'https://fcm.googleapis.com']))
+    expect(policy['connect-src'].join(' ')).not.toContain('javascript')
+  })
+
+  it('goes right after the character set, ahead of every script', () => {
+    const html = withPolicyMeta('<head>\n<meta charset="UTF-8" />\n<script type="module" src="/a.js"></script></head>', "default-src 'self'")
+    expect(html.indexOf('charset')).toBeLessThan(html.indexOf('Content-Security-Policy'))
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
+    expect(html).toContain(`content="default-src 'self'"`)
+  })
+})

@@ -1,0 +1,165 @@
+import { isLockHeld, isMappedServerId, pairCopies, rememberId, retireSent, settleSent, withLock } from '@/app/sync'
+import { mergeFetched } from './todoListOps'
+import { confirm, takenIds, todoFingerprint } from './todoLedger'
+import type { TodoListStore, TodoState } from './TodoListStore'
+import { inUndoWindow, sendLock, type TodoSender, type TodoServer } from './TodoSender'
+import { isOnServer, type Todo } from './todoTypes'
+
+export interface TodoExchangeDeps {
+  list: TodoListStore
+  sender: TodoSender
+  server: TodoServer
+  now(): number
+  /** A temporary id that neither `taken` nor this tab has used. */
+  newTempId(taken: ReadonlySet<number>): number
+}
+
+const SYNC_LOCK = 'kavina-todos-sync'
+
+/**
+ * The load's exchange with the server: a pending delete-all first, then the
+ * pending deletes, the fetch and its merge, the upload of the device-only
+ * to-dos and the unconfirmed edits. One tab at a time runs it.
+ */
+export class TodoExchange {
+  private running: Promise<void> | null = null
+  private again = false
+
+  constructor(private readonly deps: TodoExchangeDeps) {}
+
+  /** One exchange at a time in all tabs; a request during one runs one more after it. */
+  run(): Promise<void> {
+    if (this.running) {
+      this.again = true
+      return this.running
+    }
+    const run = (async () => {
+      do {
+        this.again = false
+        await withLock(SYNC_LOCK, () => this.exchange())
+      } while (this.again)
+    })().finally(() => {
+      this.running = null
+    })
+    this.running = run
+    return run
+  }
+
+  private async exchange(): Promise<void> {
+    // Let the query settle on the list it read before the cache is written again.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await this.giveIdsToIdless()
+    await this.deps.list.republish()
+    // A pending delete-all goes first; until it is through, nothing of the server's list is shown.
+    if (!(await this.deps.sender.clearGate())) return
+
+    await this.completePendingDeletes()
+
+    const { ledger: atStart } = await this.deps.list.read()
+    const startedAt = this.deps.now()
+    let fetched: Todo[]
+    try {
+      fetched = await this.deps.server.fetchTodos()
+    } catch {
+      return
+    }
+    await this.mergeFetched(fetched, startedAt, atStart.clearedAt)
+
+    await this.deps.sender.uploadDeviceOnly()
+
+    const edited = (await this.deps.list.read()).list.filter((todo) => isOnServer(todo) && todo.synced === false && !todo.deleted)
+    for (const todo of edited) await this.deps.sender.push(todo.id, false)
+  }
+
+  private async giveIdsToIdless(): Promise<void> {
+    await this.deps.list.change(({ list, ledger }) => {
+      const taken = takenIds(list, ledger, [])
+      let renamed = false
+      const next = list.map((todo) => {
+        if (typeof todo.id === 'number' && Number.isFinite(todo.id) && todo.id !== 0) return todo
+        renamed = true
+        const id = this.deps.newTempId(taken)
+        taken.add(id)
+        return { ...todo, id, synced: false }
+      })
+      return renamed ? { list: next } : null
+    })
+  }
+
+  private async completePendingDeletes(): Promise<void> {
+    const { list } = await this.deps.list.read()
+    for (const todo of list) {
+      if (!todo.deleted || inUndoWindow(todo, this.deps.now())) continue
+      if (isOnServer(todo)) {
+        await this.deps.sender.deleteOnServer(todo.id)
+      } else if (!(await isLockHeld(sendLock(todo.id)))) {
+        await this.deps.list.change(({ list: current, ledger }) => ({
+          list: current.filter((item) => item.id !== todo.id),
+          ledger: { ...ledger, marks: retireSent(ledger.marks, todo.id, this.deps.now()) },
+        }))
+      }
+    }
+  }
+
+  /**
+   * Lays the device's unconfirmed changes over the fetched list. A to-do the
+   * device does not know that matches an add sent and never answered is that
+   * add's copy: it is adopted instead of being sent again. One that matches
+   * an add given up on is a late copy of it, and is deleted.
+   */
+  private async mergeFetched(fetched: Todo[], startedAt: number, clearedAt: number): Promise<void> {
+    const awaited = await this.deps.sender.awaitedAdds()
+    const toPush: number[] = []
+    const toDelete: number[] = []
+    await this.deps.list.change((state) => {
+      // Fetched before a delete-all: that list is no longer the server's.
+      if (state.ledger.clearedAt !== clearedAt) return null
+      const { list, ledger } = this.adoptCopies(state, fetched, awaited, toPush, toDelete)
+      const merged = mergeFetched(list, fetched, {
+        keepDevice: (todo) =>
+          todo.synced === false || todo.deleted === true || (ledger.confirmedAt[String(todo.id)] ?? 0) > startedAt,
+        newerThanFetch: (todo) => (ledger.confirmedAt[String(todo.id)] ?? 0) > startedAt,
+        isRemoved: (id) => ledger.removed.includes(id),
+        keepDeviceOrder: ledger.reorderedAt > startedAt,
+      })
+      return { list: merged, ledger }
+    })
+    toPush.forEach((id) => void this.deps.sender.push(id, true))
+    toDelete.forEach((id) => void this.deps.sender.deleteOnServer(id))
+  }
+
+  private adoptCopies(
+    state: TodoState,
+    fetched: Todo[],
+    awaited: Awaited<ReturnType<TodoSender['awaitedAdds']>>,
+    toPush: number[],
+    toDelete: number[],
+  ): TodoState {
+    let { list, ledger } = state
+    const known = (id: number) => list.some((todo) => todo.id === id) || isMappedServerId(ledger.ids, id) || ledger.removed.includes(id)
+    const unknown = fetched.filter((todo) => isOnServer(todo) && !known(todo.id))
+    if (unknown.length === 0) return state
+    const unanswered = list.flatMap((todo) => {
+      const mark = ledger.marks.sent[String(todo.id)]
+      return !isOnServer(todo) && !todo.deleted && mark && !awaited.has(todo.id) ? [{ todo, fingerprint: mark.fingerprint }] : []
+    })
+    const now = this.deps.now()
+    const adopted = pairCopies(unanswered, unknown, todoFingerprint)
+    for (const [{ todo, fingerprint }, copy] of adopted) {
+      ledger = confirm({ ...ledger, ids: rememberId(ledger.ids, todo.id, copy.id), marks: settleSent(ledger.marks, todo.id) }, copy.id, now)
+      const changed = todoFingerprint(todo) !== fingerprint
+      // Unchanged, the fetched copy takes its place; changed, the device copy stays and is sent.
+      list = changed ? list.map((item) => (item === todo ? { ...todo, id: copy.id, synced: false } : item)) : list.filter((item) => item !== todo)
+      if (changed) toPush.push(copy.id)
+    }
+    const taken = new Set(adopted.map(([, copy]) => copy))
+    const late = pairCopies(ledger.marks.ghosts, unknown.filter((copy) => !taken.has(copy)), todoFingerprint)
+    if (late.length > 0) {
+      const ghosts = new Set(late.map(([ghost]) => ghost))
+      ledger = { ...ledger, marks: { ...ledger.marks, ghosts: ledger.marks.ghosts.filter((ghost) => !ghosts.has(ghost)) } }
+      list = [...list, ...late.map(([, copy]) => ({ ...copy, deleted: true }))]
+      toDelete.push(...late.map(([, copy]) => copy.id))
+    }
+    return { list, ledger }
+  }
+}
