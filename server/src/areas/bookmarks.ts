@@ -1,5 +1,6 @@
 import type { AreaContext } from '../context'
 import { fail, ok, type BackendRequest } from '../http'
+import { checkBody, checkValue, decimalId as pathId, integer, list, orNull, record, text } from '../validate'
 import type { UserState } from '../state'
 
 const BOOKMARKS = '/express/v2/users/data/bookmarks'
@@ -65,28 +66,37 @@ function isWebAddress(value: unknown): value is string {
   }
 }
 
-function readIcon(value: unknown): Icon | null {
-  if (value === undefined || value === null) return { type: 'default', data: null }
-  if (!isObject(value) || typeof value.type !== 'string' || !ICON_TYPES.includes(value.type)) return null
-  if (value.data !== null && value.data !== undefined && (typeof value.data !== 'string' || value.data.length > 2048)) return null
-  return { type: value.type, data: value.type === 'default' ? null : ((value.data) ?? null) }
+const nodeShape = {
+  type: text({ label: 'نوع', max: 10, oneOf: ['bookmark', 'folder'] }),
+  name: text({ label: 'نام', max: 200 }),
+  url: text({ label: 'آدرس', max: 2048, optional: true }),
+  icon: record(
+    { label: 'آیکون', optional: true },
+    {
+      type: text({ label: 'نوع آیکون', max: 10, oneOf: ICON_TYPES }),
+      data: { check: orNull(text({ label: 'آیکون', max: 2048 }).check), label: 'آیکون', optional: true },
+    },
+  ),
+  parentId: { check: orNull(integer({ label: 'پوشه', min: 1, max: Number.MAX_SAFE_INTEGER }).check), label: 'پوشه', optional: true },
 }
 
 type Fields = Pick<BookmarkNode, 'type' | 'name' | 'icon'> & { url?: string }
 
-/** The node fields of a request body, or the Persian reason it is refused. */
-function readNode(body: Record<string, unknown>): Fields | string {
-  if (body.type !== 'bookmark' && body.type !== 'folder') return 'نوع بوکمارک نامعتبر است.'
-  if (typeof body.name !== 'string' || body.name.length > 200) return 'نام بوکمارک نامعتبر است.'
-  const icon = readIcon(body.icon)
-  if (!icon) return 'آیکون بوکمارک نامعتبر است.'
-  if (body.type === 'folder') {
-    if (!body.name.trim()) return 'نام پوشه را بنویسید.'
-    return { type: 'folder', name: body.name, icon }
+/** The node fields of a request body and its parent (null at the root), or the refusal. */
+function readNode(body: unknown): { fields: Fields; parentId: number | null | undefined } | { refusal: ReturnType<typeof fail> } {
+  const checked = checkBody(body, nodeShape)
+  if (!checked.ok) return { refusal: checked.response }
+  const { type, name, url, icon, parentId } = checked.value
+  const shownIcon: Icon = icon ? { type: icon.type, data: icon.type === 'default' ? null : (icon.data ?? null) } : { type: 'default', data: null }
+  if (type === 'folder') {
+    if (!name.trim()) return { refusal: fail(400, 'نام پوشه را بنویسید.') }
+    return { fields: { type: 'folder', name, icon: shownIcon }, parentId }
   }
-  if (!isWebAddress(body.url)) return 'آدرس بوکمارک باید با http یا https شروع شود.'
-  return { type: 'bookmark', name: body.name, icon, url: body.url }
+  if (!isWebAddress(url)) return { refusal: fail(400, 'آدرس بوکمارک باید با http یا https شروع شود.') }
+  return { fields: { type: 'bookmark', name, icon: shownIcon, url }, parentId }
 }
+
+const orderShape = { check: list({ label: 'ترتیب', max: 11 }, record({ label: 'ترتیب' }, { id: integer({ label: 'شناسه', min: 1, max: Number.MAX_SAFE_INTEGER }), index: integer({ label: 'جایگاه', min: 0, max: 1000 }) }).check).check, label: 'ترتیب' }
 
 /** The list a node lives in, found by id anywhere in the tree. */
 function locate(list: BookmarkNode[], id: number): { list: BookmarkNode[]; at: number } | null {
@@ -102,8 +112,7 @@ function locate(list: BookmarkNode[], id: number): { list: BookmarkNode[]; at: n
 }
 
 function decimalId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
-  return /^[1-9][0-9]{0,14}$/.test(text) ? Number(text) : null
+  return typeof value === 'number' ? (Number.isSafeInteger(value) && value > 0 ? value : null) : pathId(typeof value === 'string' ? value : undefined)
 }
 
 function renumber(list: BookmarkNode[]): void {
@@ -140,12 +149,11 @@ export function registerBookmarks(context: AreaContext): void {
   }))
 
   router.post(`${BOOKMARKS}/add`, authed((request, user) => {
-    const body = request.body
-    if (!isObject(body)) return invalid()
-    const fields = readNode(body)
-    if (typeof fields === 'string') return invalid(fields)
+    const read = readNode(request.body)
+    if ('refusal' in read) return read.refusal
+    const { fields } = read
     const area = areaOf(context, user)
-    const list = childrenOf(area, body.parentId)
+    const list = childrenOf(area, read.parentId)
     if (list === 'bad') return invalid()
     if (!list) return parentNotFound()
     if (list.length >= CAPACITY) return full()
@@ -156,14 +164,10 @@ export function registerBookmarks(context: AreaContext): void {
   }))
 
   router.post(`${BOOKMARKS}/reorder`, authed((request, user) => {
-    const body = request.body
-    if (!Array.isArray(body) || body.length === 0) return invalid()
-    const order: Array<{ id: number; index: number }> = []
-    for (const item of body as unknown[]) {
-      const id = isObject(item) ? decimalId(item.id) : null
-      if (id === null || !isObject(item) || !Number.isInteger(item.index)) return invalid()
-      order.push({ id, index: item.index as number })
-    }
+    const checked = checkValue(request.body, orderShape)
+    if (!checked.ok) return checked.response
+    const order = checked.value
+    if (order.length === 0) return invalid()
     const area = areaOf(context, user)
     const places = order.map((item) => locate(area.root, item.id))
     if (places.some((place) => !place)) return notFound()
@@ -180,17 +184,16 @@ export function registerBookmarks(context: AreaContext): void {
   router.put(`${BOOKMARKS}/:id`, authed((request, user) => {
     const id = decimalId(request.params.id)
     if (id === null) return notFound()
-    const body = request.body
-    if (!isObject(body)) return invalid()
-    const fields = readNode(body)
-    if (typeof fields === 'string') return invalid(fields)
+    const read = readNode(request.body)
+    if ('refusal' in read) return read.refusal
+    const { fields } = read
     const area = areaOf(context, user)
     const found = locate(area.root, id)
     if (!found) return notFound()
     const node = found.list[found.at]
     if (node.type !== fields.type) return invalid('نوع بوکمارک عوض نمی‌شود.')
-    if ('parentId' in body) {
-      const list = childrenOf(area, body.parentId)
+    if (read.parentId !== undefined) {
+      const list = childrenOf(area, read.parentId)
       if (list === 'bad') return invalid()
       if (!list) return parentNotFound()
     }
@@ -222,9 +225,9 @@ export function registerBookmarks(context: AreaContext): void {
     const area = areaOf(context, user)
     const build = (items: unknown[]): BookmarkNode[] =>
       items.filter(isObject).slice(0, CAPACITY).flatMap((item, position) => {
-        const fields = readNode(item)
-        if (typeof fields === 'string') return []
-        const node: BookmarkNode = { id: area.nextId++, ...fields, position }
+        const read = readNode({ ...item, parentId: undefined })
+        if ('refusal' in read) return []
+        const node: BookmarkNode = { id: area.nextId++, ...read.fields, position }
         if (node.type === 'folder') Object.assign(node, { rootFolder: false, children: build(Array.isArray(item.children) ? item.children : []) })
         return [node]
       })

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { AreaContext } from '../context'
 import { fail, ok, type BackendRequest } from '../http'
 import { requestHost } from './bookmarks'
+import { checkBody, text } from '../validate'
 
 interface HistoryEntry {
   id: number
@@ -98,13 +99,12 @@ export function registerSearch(context: AreaContext): void {
   }))
 
   router.post('/express/log/query', authed((request, user) => {
-    const body = request.body as Record<string, unknown> | undefined
-    if (!body || typeof body.query !== 'string' || !body.query.trim() || body.query.length > MAX_QUERY || typeof body.type !== 'string') {
-      return fail(400, 'متن جست‌وجو نامعتبر است.')
-    }
+    const checked = checkBody(request.body, { query: text({ label: 'متن جست‌وجو', max: MAX_QUERY, min: 1 }), type: text({ label: 'نوع', max: 20 }) })
+    if (!checked.ok) return checked.response
+    const { query } = checked.value
     if (user.settings.saveSearchHistory) {
       const area = areaOf(user)
-      area.history = [{ id: area.nextId++, query: body.query }, ...area.history.filter((entry) => entry.query !== body.query)].slice(0, 20)
+      area.history = [{ id: area.nextId++, query }, ...area.history.filter((entry) => entry.query !== query)].slice(0, 20)
     }
     return ok(null)
   }))
