@@ -22,29 +22,22 @@ function defineFavIconStore(type: BookmarkItemType) {
       setURLValue(urlValue.value)
     }
 
-    function toggleEmojiValue(emoji: string): void {
-      if (emojiValue.value === emoji) {
-        emojiValue.value = null
+    /** Chooses an emoji or a named icon; choosing the one already chosen goes back to the site's icon. */
+    function toggleChoice(kind: FavIconType.Emoji | FavIconType.Icon, value: string): void {
+      const [chosen, other] = kind === FavIconType.Emoji ? [emojiValue, iconValue] : [iconValue, emojiValue]
+      if (chosen.value === value) {
+        chosen.value = null
         resetDefaultURL()
         return
       }
-      emojiValue.value = emoji
-      currentIcon.value = new FavIcon(FavIconType.Emoji, emoji)
-      iconValue.value = null
-      favIconType.value = FavIconType.Emoji
+      chosen.value = value
+      other.value = null
+      currentIcon.value = new FavIcon(kind, value)
+      favIconType.value = kind
     }
 
-    function setIconValue(name: string): void {
-      if (iconValue.value === name) {
-        iconValue.value = null
-        resetDefaultURL()
-        return
-      }
-      iconValue.value = name
-      currentIcon.value = new FavIcon(FavIconType.Icon, name)
-      emojiValue.value = null
-      favIconType.value = FavIconType.Icon
-    }
+    const toggleEmojiValue = (emoji: string) => toggleChoice(FavIconType.Emoji, emoji)
+    const setIconValue = (name: string) => toggleChoice(FavIconType.Icon, name)
 
     function setIcon(icon: FavIcon | undefined): void {
       currentIcon.value = icon ?? new FavIcon(FavIconType.Default)
