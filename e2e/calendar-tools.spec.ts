@@ -22,7 +22,7 @@ test.describe('date converter', () => {
     await expect(result.getByTestId('converter-row-shamsi')).toContainText('۱۰ اسفند ۱۴۰۶')
     await expect(result.getByTestId('converter-row-shamsi')).toContainText('۱۴۰۶/۱۲/۱۰')
     await expect(result.getByTestId('converter-row-gregorian')).toContainText('۲۹ فوریه ۲۰۲۸')
-    await expect(result.getByTestId('converter-weekday')).toHaveText('سهشنبه')
+    await expect(result.getByTestId('converter-weekday')).toHaveText('سه‌شنبه')
     await expect(result.getByTestId('converter-age')).toHaveText('فاصله زمانی (سن):')
     await page.screenshot({ path: test.info().outputPath('calendar-converter-result.png') })
 
@@ -61,6 +61,10 @@ test.describe('occasion search', () => {
     await expect(sheet.getByTestId('occasion-month')).toHaveCount(12)
     await expect(sheet.getByTestId('occasion-month-heading').first()).toHaveText('فروردین ۱۴۰۴')
     await page.screenshot({ path: test.info().outputPath('calendar-search.png') })
+    // What scrolls in the sheet stays below its grab handle.
+    const handle = (await page.locator('ion-modal.bottom-sheet .modal-handle').last().boundingBox())!
+    const scroller = (await page.locator('ion-modal.bottom-sheet .bottom-sheet__scroll').last().boundingBox())!
+    expect(handle.y + handle.height).toBeLessThanOrEqual(scroller.y)
 
     const input = sheet.getByTestId('occasion-search-input')
     await input.fill('طب')
@@ -76,8 +80,10 @@ test.describe('occasion search', () => {
     await sheet.getByTestId('occasion-chip-4').click()
     await expect(sheet.getByTestId('occasion-item')).toHaveCount(0)
     await expect(sheet.getByTestId('occasion-month')).toHaveCount(12)
+    await expect(sheet.getByTestId('occasion-list-empty')).toHaveText('مناسبتی پیدا نشد.')
     await sheet.getByTestId('occasion-chip-4').click()
     await expect(sheet.getByTestId('occasion-item')).toHaveCount(1)
+    await expect(sheet.getByTestId('occasion-list-empty')).toHaveCount(0)
 
     await input.fill('')
     await sheet.getByTestId('occasion-chip-1').click()

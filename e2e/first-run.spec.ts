@@ -76,7 +76,7 @@ test.describe('first run', () => {
 
     await page.goto('/')
     await expect(page.getByTestId('sign-in')).toBeVisible()
-    await expect(page.getByText('برای ادامه شماره موبایلتون رو وارد کنید:')).toBeVisible()
+    await expect(page.getByText('برای ادامه شماره موبایل‌تون رو وارد کنید:')).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('signin-number.png') })
 
     await page.getByTestId('mobile-submit').click()

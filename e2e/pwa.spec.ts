@@ -1,5 +1,6 @@
 import { fakeMessaging, tokenRequests } from './fakeMessaging'
 import { test, expect, seedStorage } from './fixtures'
+import { seedServerTodos } from './todos-helpers'
 
 test.use({ serviceWorkers: 'allow' })
 
@@ -68,8 +69,34 @@ test.describe('installable web app', () => {
     await expect(page).toHaveURL(/\/tabs\/calendar$/)
     await page.screenshot({ path: test.info().outputPath('pwa-offline-app.png') })
 
-    await page.goto('/tabs/calendar')
+    await page.goto('/no-such-page')
     await expect(page.getByTestId('offline-message')).toHaveText('خطا در اتصال به اینترنت ...')
+    // Drawn in the app's own font, from the worker's precache.
+    await expect.poll(() => page.evaluate(async () => (await document.fonts.load('18px Vazirmatn', 'خطا')).length)).toBeGreaterThan(0)
     await page.screenshot({ path: test.info().outputPath('pwa-offline-page.png') })
+  })
+
+  test('offline, every tab reloads into the app and shows what it stored', async ({ page, context, backend }) => {
+    const signedIn = await backend.seed()
+    await seedServerTodos(backend, signedIn.accountInfo.uuid, [{ title: 'خرید نان' }])
+    await seedStorage(page, { auth: signedIn, isOnboarded: true })
+    await page.goto('/tabs/tomarak')
+    await expect(page.getByTestId('todo-title-text')).toHaveText('خرید نان')
+    await activeWorker(page)
+    await page.goto('/tabs/calendar')
+    await expect(page.getByTestId('month-card').first()).toBeVisible()
+
+    await context.setOffline(true)
+    for (const tab of ['home', 'search', 'zarvin', 'tomarak', 'calendar', 'profile']) {
+      await page.goto(`/tabs/${tab}?from=shortcut#top`)
+      await expect(page.getByTestId(`page-${tab}`)).toBeVisible()
+      await expect(page.getByTestId('offline-message')).toHaveCount(0)
+    }
+    await page.goto('/tabs/tomarak')
+    await expect(page.getByTestId('todo-title-text')).toHaveText('خرید نان')
+    await page.goto('/tabs/calendar')
+    await expect(page.getByTestId('month-card').first()).toBeVisible()
+    await page.goto('/weather')
+    await expect(page.getByTestId('offline-message')).toHaveCount(0)
   })
 })

@@ -1,4 +1,4 @@
-import { test, expect, readStorage } from './fixtures'
+import { test, expect, readStorage, seedStorage } from './fixtures'
 import { addTodo, appErrors, deviceTodos, expectInAgreement, openTodos, seedServerTodos, serverTodos } from './todos-helpers'
 
 test('the deep link opens the form; labels, editing and clearing the due date', async ({ page, backend, signedIn, consoleErrors }) => {
@@ -90,6 +90,12 @@ test('filters, sorting, completed switch and delete-all', async ({ page, backend
   await page.reload()
   await expect(page.getByTestId('todo-item')).toHaveCount(3)
   await expect(page.getByTestId('todo-item').first()).toContainText('امروزی')
+  // The only one of medium priority is done and hidden: the list says so.
+  await page.getByTestId('filter-medium').click()
+  await expect(page.getByTestId('todo-item')).toHaveCount(0)
+  await expect(page.getByTestId('todo-list-empty')).toHaveText('تسکی برای نمایش نیست.')
+  await page.getByTestId('filter-medium').click()
+  await expect(page.getByTestId('todo-list-empty')).toHaveCount(0)
 
   await page.getByTestId('todo-settings').click()
   await page.getByTestId('menu-delete-all').click()
@@ -104,4 +110,15 @@ test('filters, sorting, completed switch and delete-all', async ({ page, backend
   await addTodo(page, 'بعد از پاکسازی')
   await expectInAgreement(page, backend, uuid)
   expect(appErrors(consoleErrors)).toEqual([])
+})
+
+test('in the dark theme the delete-all dialog dims the page behind it', async ({ page, backend }) => {
+  const user = await backend.seed({ profile: { theme: 'dark' } })
+  await seedServerTodos(backend, user.accountInfo.uuid, [{ title: 'خرید نان' }])
+  await seedStorage(page, { auth: user, isOnboarded: true })
+  await page.goto('/tabs/tomarak')
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark')
+  await page.getByTestId('todo-settings').click()
+  await page.getByTestId('menu-delete-all').click()
+  await expect(page.getByTestId('popup-backdrop')).toHaveCSS('background-color', /^rgba\(0, 0, 0, 0\.\d+\)$/)
 })

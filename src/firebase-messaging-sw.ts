@@ -1,20 +1,23 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute } from 'workbox-precaching'
-import { NavigationRoute, registerRoute } from 'workbox-routing'
+import { registerRoute } from 'workbox-routing'
 import { clientsClaim } from 'workbox-core'
 import { initializeApp } from 'firebase/app'
 import { getMessaging, onBackgroundMessage, type MessagePayload } from 'firebase/messaging/sw'
 import { config } from './app/config'
 import { firebaseWorkerConfig, isFirebaseConfigured } from './app/push/firebaseWebConfig'
 import { backgroundNotification, notificationTarget, windowToFocus } from './app/push/pushMessage'
+import { appFontEntry, isAppPage, OFFLINE_FONT_PATH } from './app/worker/appPages'
 
 declare const self: ServiceWorkerGlobalScope
 
-precacheAndRoute(self.__WB_MANIFEST)
+const precached = self.__WB_MANIFEST
+precacheAndRoute(precached)
 cleanupOutdatedCaches()
 
-// Only the root is the app's entry; every other page comes from the network.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist: [/^\/$/] }))
+// Every page of the app is the entry page, offline too; other paths come from the network.
+const appEntry = createHandlerBoundToURL('index.html')
+registerRoute(({ request, url }) => request.mode === 'navigate' && url.origin === self.location.origin && isAppPage(url.pathname), appEntry)
 registerRoute(
   ({ request }) => request.mode === 'navigate',
   async ({ request }) => {
@@ -24,6 +27,13 @@ registerRoute(
       return (await matchPrecache('offline.html')) ?? Response.error()
     }
   },
+)
+
+// The offline page asks for the app font by a fixed name; the build names it by its content.
+const appFont = appFontEntry(precached.map((entry) => (typeof entry === 'string' ? entry : entry.url)))
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && url.pathname === OFFLINE_FONT_PATH,
+  async () => (appFont ? await matchPrecache(appFont) : undefined) ?? Response.error(),
 )
 
 void self.skipWaiting()

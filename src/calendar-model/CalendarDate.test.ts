@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { gregorianToJdn, hijriArithmeticToJdn, jdnToGregorian, jdnToShamsi } from './arithmetic'
 import { CalendarDate } from './CalendarDate'
 import { GregorianFields, HijriFields, ShamsiFields, type DateParts } from './dateFields'
@@ -205,23 +205,29 @@ describe('month lists and occasions', () => {
   })
 
   describe('calculateAge', () => {
-    beforeEach(() => {
-      vi.useFakeTimers()
-      vi.setSystemTime(new Date(2025, 2, 21, 15, 0))
-    })
-    afterEach(() => {
-      vi.useRealTimers()
+    // On 1 Farvardin 1404, counted in whole Shamsi years, months and days.
+    it.each([
+      [[1404, 1, 1], '۰ روز'],
+      [[1403, 1, 1], '۱ سال ۰ روز'],
+      [[1403, 7, 1], '۶ ماه ۰ روز'],
+      [[1403, 11, 21], '۱ ماه ۱۰ روز'],
+      [[1402, 12, 29], '۱ سال ۲ روز'],
+      [[1380, 6, 31], '۲۳ سال ۶ ماه ۱ روز'],
+      [[1404, 1, 2], undefined],
+    ] as const)('born %j is %j old', (born, expected) => {
+      expect(new CalendarDate(...born).calculateAge([1404, 1, 1])).toBe(expected)
     })
 
-    it.each([
-      [0, '۰ روز'],
-      [40, '۱ ماه ۹ روز'],
-      [400, '۱ سال ۱ ماه ۴ روز'],
-      [-1, undefined],
-    ])('a day %i days ago gives %j', (daysAgo, expected) => {
-      const date = new CalendarDate()
-      date.setGregorian(...(jdnToGregorian(gregorianToJdn(2025, 3, 21) - daysAgo) as [number, number, number]))
-      expect(date.calculateAge()).toBe(expected)
+    it('closes a month on the last day of a shorter one', () => {
+      expect(new CalendarDate(1403, 6, 31).calculateAge([1403, 7, 30])).toBe('۱ ماه ۰ روز')
+      expect(new CalendarDate(1403, 6, 31).calculateAge([1403, 7, 29])).toBe('۲۹ روز')
+    })
+
+    it('counts to the clock\'s day by default', () => {
+      vi.useFakeTimers()
+      vi.setSystemTime(new Date(2025, 2, 21, 15, 0))
+      expect(new CalendarDate(1403, 1, 1).calculateAge()).toBe('۱ سال ۰ روز')
+      vi.useRealTimers()
     })
   })
 })

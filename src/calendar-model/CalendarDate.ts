@@ -1,5 +1,5 @@
 import { toPersianDigits } from '@/shared/digits'
-import { jdnToShamsi, shamsiToJdn } from './arithmetic'
+import { gregorianToJdn, jdnToShamsi, shamsiToJdn } from './arithmetic'
 import { type DateFieldsBase, type DateParts, GregorianFields, HijriFields, ShamsiFields } from './dateFields'
 import {
   gregorianDayCount,
@@ -7,7 +7,7 @@ import {
   hijriTableBToJdn,
   jdnToHijriTableB,
 } from './fieldsArithmetic'
-import { isTodayGregorian, isTomorrowGregorian, isWithinSevenDays, localMidnight } from './localDay'
+import { isTodayGregorian, isTomorrowGregorian, isWithinSevenDays, localDayOf, localMidnight } from './localDay'
 import {
   GregorianFullMonths,
   GregorianMonths,
@@ -21,6 +21,7 @@ import {
 import { CalendarEventType, emptyCalendarOccasions, readOccasionDay } from './occasions'
 import type { CalendarOccasion, CalendarOccasions } from './occasions'
 import { shownDay } from './occasionDay'
+import { shamsiAge } from './shamsiAge'
 import type { YMD } from './arithmetic'
 
 /** One day of a month list; `weekday` counts from Saturday. */
@@ -55,6 +56,10 @@ function occasionsOn(
  * One mutable day in three field objects that always move together: a
  * failed move leaves all three as they were.
  */
+function todayShamsi(): YMD {
+  return jdnToShamsi(gregorianToJdn(...localDayOf(new Date())))
+}
+
 export class CalendarDate {
   static readonly ShamsiMonths = ShamsiMonths
   static readonly Weekdays = Weekdays
@@ -184,13 +189,10 @@ export class CalendarDate {
   }
 
   /** "۱ سال ۲ ماه ۳ روز" since the day, or nothing for a day still to come. */
-  calculateAge(): string | undefined {
-    const t = Date.now() - this.dateClass.getTime()
-    if (t < 0) return undefined
-    const span = new Date(t)
-    const years = span.getUTCFullYear() - 1970
-    const months = span.getUTCMonth()
-    const days = span.getUTCDate() - 1
+  calculateAge(today: YMD = todayShamsi()): string | undefined {
+    const age = shamsiAge([this.shamsi.year, this.shamsi.month, this.shamsi.day], today)
+    if (!age) return undefined
+    const { years, months, days } = age
     let text = ''
     if (years >= 1) text += `${toPersianDigits(years)} سال `
     if (months >= 1) text += `${toPersianDigits(months)} ماه `

@@ -44,4 +44,17 @@ export class CalendarMonth {
     }
     return this.firstDayOfMonth.toString(format, locale)
   }
+
+  /**
+   * The month's span in the Gregorian or Hijri calendar with its year: "Mar - Apr 2025",
+   * or each end with its own year when the span crosses one ("Dec 2026 - Jan 2027").
+   */
+  rangeWithYear(type: CalendarType.Gregorian | CalendarType.Hijri, locale: DateLocale): string {
+    const first = this.firstDayOfMonth
+    const last = this.lastDayOfMonth
+    const part = type === CalendarType.Gregorian ? 'gregorian' : 'hijri'
+    const text = (date: TripleDate, format: string) => date.toString(format, locale, type)
+    if (first[part].year === last[part].year) return `${this.toString(type, locale, 'n')} ${text(first, 'y')}`
+    return `${text(first, 'n y')} - ${text(last, 'n y')}`
+  }
 }

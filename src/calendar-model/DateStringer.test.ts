@@ -14,7 +14,7 @@ describe('formatting', () => {
     [nowruz, 'd m', DateLocale.English, '1 Farvardin'],
     [march21, 'M/d/y', DateLocale.English, '3/21/2025'],
     [march21, 'd m y', DateLocale.Persian, '۲۱ مارس ۲۰۲۵'],
-    [new GregorianDate(2025, 5, 1), 'n', DateLocale.English, 'Ma'],
+    [new GregorianDate(2025, 5, 1), 'n', DateLocale.English, 'May'],
     [new GregorianDate(2025, 5, 1), 'm', DateLocale.English, 'May'],
     [new HijriDate(1446, 9, 20), 'd m y', DateLocale.Persian, '۲۰ رمضان ۱۴۴۶'],
     [new HijriDate(1446, 3, 1), 'n', DateLocale.Persian, 'ر الاول'],

@@ -67,3 +67,13 @@ export class HijriDate extends BaseDate {
     return notImplementedLocale()
   }
 }
+
+/**
+ * A day of the tabular Hijri calendar alone (30-year cycle), never of the
+ * table: its month lengths, and its Julian Day, are the rule's everywhere.
+ */
+export class TabularHijriDate extends HijriDate {
+  override getCurrentMonthDays(): number {
+    return this.getMonthDaysAlgorithmic()
+  }
+}

@@ -35,6 +35,28 @@ describe('conversions through the Julian Day', () => {
     expect(jdnOf(date)).toBe(jdn)
   })
 
+  it('gives the tabular date inside the table years, where month lengths differ', () => {
+    // 30 Rabi' I 1427 by the rule; the table gives that month 29 days.
+    expect(new HijriDate(1427, 3, 1).monthDays).toBe(29)
+    for (const [jdn, hijri] of [
+      [2453855, '1427/3/30'],
+      [2453856, '1427/4/1'],
+    ] as const) {
+      const date = new JulianDay(jdn).toHijriAlgorithmic()
+      expect(ymd(date)).toBe(hijri)
+      expect(jdnOf(date)).toBe(jdn)
+    }
+    let refused = 0
+    for (let jdn = 2453767; jdn < 2515427; jdn++) {
+      try {
+        new JulianDay(jdn).toHijriAlgorithmic()
+      } catch {
+        refused++
+      }
+    }
+    expect(refused).toBe(0)
+  })
+
   it('the table and the rule meet without a gap at both ends', () => {
     expect(ymd(new JulianDay(2453766).toHijriAlgorithmic())).toBe('1426/12/30')
     expect(ymd(new JulianDay(2515427).toHijriAlgorithmic())).toBe('1601/1/1')

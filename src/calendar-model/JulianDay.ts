@@ -10,7 +10,7 @@ import { dateOfFields } from './BaseDate'
 import { GregorianDate } from './GregorianDate'
 import { HilalDataProvider, hilalCalendarA } from './hilalData'
 import type { HilalTable } from './hilalTypes'
-import { HijriDate } from './HijriDate'
+import { HijriDate, TabularHijriDate } from './HijriDate'
 import { ShamsiDate } from './ShamsiDate'
 
 /** Hijri day to JDN: table A inside its years, the tabular rule outside. */
@@ -40,9 +40,10 @@ export class JulianDay {
     return y !== 0 ? new HijriDate(y, m, d) : dateOfFields(HijriDate, y, m, d)
   }
 
-  toHijriAlgorithmic(): HijriDate {
+  /** By the tabular rule alone, a date checked against the rule's month lengths. */
+  toHijriAlgorithmic(): TabularHijriDate {
     const [y, m, d] = jdnToHijriArithmetic(this.day)
-    return y !== 0 ? new HijriDate(y, m, d) : dateOfFields(HijriDate, y, m, d)
+    return dateOfFields(TabularHijriDate, y, m, d)
   }
 }
 
@@ -75,6 +76,7 @@ export class JulianDayConverter {
   }
 
   hijriToJulianDay(date: HijriDate): number {
+    if (date instanceof TabularHijriDate) return this.hijriToJulianAlgorithmicDay(date)
     return hijriTableAToJdn(date.year, date.month, date.day)
   }
 

@@ -89,8 +89,8 @@ export class MonthNavigator {
     return this.lookup(...this.calculateDateAddition(-1))
   }
 
-  reset(): void {
-    const today = TripleDate.now()
+  /** Back to the month of the given day, the clock's today by default. */
+  reset(today: TripleDate = TripleDate.now()): void {
     this.set(today.year, today.month)
   }
 }

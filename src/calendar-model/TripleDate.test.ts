@@ -157,6 +157,16 @@ describe('CalendarMonth', () => {
     expect(farvardin.days[0].weekday).toBe(5)
   })
 
+  it.each([
+    [1404, 1, 'Mar - Apr 2025', 'رمضان - شوال ۱۴۴۶'],
+    [1405, 10, 'Dec 2026 - Jan 2027', 'رجب - شعبان ۱۴۴۸'],
+    [1404, 4, 'Jun - Jul 2025', 'ذی‌الحجه ۱۴۴۶ - محرم ۱۴۴۷'],
+  ])('names the span of %i/%i with its years', (year, month, gregorian, hijri) => {
+    const shown = new CalendarMonth(year, month)
+    expect(shown.rangeWithYear(CalendarType.Gregorian, DateLocale.English)).toBe(gregorian)
+    expect(shown.rangeWithYear(CalendarType.Hijri, DateLocale.Persian)).toBe(hijri)
+  })
+
   it('day cells ask the registry, which must exist first', () => {
     CalendarEventsRegistry.instance = null
     const cell = new CalendarMonth(1404, 1).days[0]

@@ -8,7 +8,8 @@
  * - ShamsiDate, GregorianDate, HijriDate: single-calendar dates, range-checked on every
  *   assignment; monthDays, monthNames, toString(format, locale). GregorianDate.fromText(text)
  *   → GregorianDate | null; `new GregorianDate(text)` raises UnreadableDateError.
- * - JulianDay (toShamsiDate/toGregorianDate/toHijriDate/toHijriAlgorithmic) and
+ * - JulianDay (toShamsiDate/toGregorianDate/toHijriDate/toHijriAlgorithmic, the last a
+ *   TabularHijriDate checked by the rule's month lengths) and
  *   JulianDayConverter(date).toJulianDay().
  * - MonthLengths: Gregorian and Shamsi leap years and month lengths.
  * - CalendarMonth(year, month): a Shamsi month as DayCells; toString(type, locale, format).
@@ -55,7 +56,7 @@ export {
 export { readDateText } from './dateText'
 export { BaseDate } from './BaseDate'
 export { GregorianDate, UnreadableDateError } from './GregorianDate'
-export { HijriDate } from './HijriDate'
+export { HijriDate, TabularHijriDate } from './HijriDate'
 export { getHilalTable, HilalDataProvider } from './hilalData'
 export { HILAL_TABLE_A } from './hilalTableA'
 export { HILAL_TABLE_B } from './hilalTableB'

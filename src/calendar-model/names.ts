@@ -15,7 +15,7 @@ export const GREGORIAN_MONTHS_EN: readonly string[] = Object.freeze([
 
 /** Gregorian months in English, short. */
 export const GREGORIAN_MONTHS_EN_SHORT: readonly string[] = Object.freeze([
-  '', 'Jan', 'Feb', 'Mar', 'Apr', 'Ma', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec',
+  '', 'Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec',
 ])
 
 /** Shamsi months in Persian (long and short alike). */
@@ -32,14 +32,14 @@ export const SHAMSI_MONTHS_EN: readonly string[] = Object.freeze([
 
 /** Hijri months in Persian. */
 export const HIJRI_MONTHS_FA: readonly string[] = Object.freeze([
-  '', 'محرم', 'صفر', 'ربیع الاول', 'ربیع الثانی', 'جمادی الاول', 'جمادی الثانی', 'رجب', 'شعبان',
-  'رمضان', 'شوال', 'ذی القعده', 'ذی الحجه',
+  '', 'محرم', 'صفر', 'ربیع‌الاول', 'ربیع‌الثانی', 'جمادی‌الاول', 'جمادی‌الثانی', 'رجب', 'شعبان',
+  'رمضان', 'شوال', 'ذی‌القعده', 'ذی‌الحجه',
 ])
 
 /** Hijri months in Persian, short. */
 export const HIJRI_MONTHS_FA_SHORT: readonly string[] = Object.freeze([
   '', 'محرم', 'صفر', 'ر الاول', 'ر الثانی', 'جالاول', 'جالثانی', 'رجب', 'شعبان', 'رمضان', 'شوال',
-  'ذی القعده', 'ذی الحجه',
+  'ذی‌القعده', 'ذی‌الحجه',
 ])
 
 /** Hijri months in English (long and short alike). */
@@ -55,7 +55,7 @@ export const PERSIAN_WEEKDAYS_SHORT: readonly string[] = Object.freeze(['ی', '�
 
 /** Persian, long, from Sunday. */
 export const PERSIAN_WEEKDAYS_LONG: readonly string[] = Object.freeze([
-  'یکشنبه', 'دوشنبه', 'سهشنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه',
+  'یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه', 'شنبه',
 ])
 
 /** English, short, from Sunday. */
@@ -95,13 +95,13 @@ export const GregorianEnglishShortMonths: readonly string[] = Object.freeze([
 
 /** Hijri months. */
 export const HijriMonths: readonly string[] = Object.freeze([
-  '', 'محرم', 'صفر', 'ربیع الاول', 'ربیع الثانی', 'جمادی الاول', 'جمادی الثانی', 'رجب', 'شعبان',
-  'رمضان', 'شوال', 'ذی القعده', 'ذی الحجه',
+  '', 'محرم', 'صفر', 'ربیع‌الاول', 'ربیع‌الثانی', 'جمادی‌الاول', 'جمادی‌الثانی', 'رجب', 'شعبان',
+  'رمضان', 'شوال', 'ذی‌القعده', 'ذی‌الحجه',
 ])
 
 /** Hijri months, short (`shortMonths`). */
 export const HijriShortMonths: readonly string[] = Object.freeze([
-  '', 'محرم', 'صفر', 'ربیع الاول', 'ربیع الثانی', 'جمادی الاول', 'جمادی الثانی', 'رجب', 'شعبان',
+  '', 'محرم', 'صفر', 'ربیع‌الاول', 'ربیع‌الثانی', 'جمادی‌الاول', 'جمادی‌الثانی', 'رجب', 'شعبان',
   'رمضان', 'شوال', 'ذی', 'حج',
 ])
 
@@ -110,7 +110,7 @@ export const Weekdays: readonly string[] = Object.freeze(['ش', 'ی', 'د', 'س'
 
 /** Persian weekday names from Sunday, by weekday number. */
 export const WeekdaysLong: readonly string[] = Object.freeze([
-  'یکشنبه', 'دوشنبه', 'سهشنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه',
+  'یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه', 'شنبه',
 ])
 
 /** English weekday letters from Saturday. */

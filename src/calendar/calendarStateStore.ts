@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { shallowRef } from 'vue'
-import { DayCell, TripleDate, type CalendarMonth } from '@/calendar-model'
+import { DayCell, type CalendarMonth, type TripleDate } from '@/calendar-model'
+import { useToday } from '@/app/time/useToday'
 
 /** The cell of `month` with the selected day's number, else its 30th, else its 29th. */
 export function selectSameDayInNewMonth(selected: DayCell, month: CalendarMonth): DayCell {
@@ -16,7 +17,7 @@ export function isSameShamsiDay(a: TripleDate, b: TripleDate): boolean {
 /** The calendar tab's selected day; lives for the whole run. */
 export const useCalendarStateStore = defineStore('calendar-state', () => {
   // The cell is an immutable value: replacing it is the only change.
-  const selectedDate = shallowRef<DayCell>(new DayCell(TripleDate.now()))
+  const selectedDate = shallowRef<DayCell>(new DayCell(useToday().today.value))
 
   function setSelectedDate(day: DayCell): void {
     selectedDate.value = day

@@ -59,9 +59,14 @@ describe('sign-in by code', () => {
     const code = await lastCode(mobile)
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')
     for (let i = 0; i < 5; i++) expect((await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: wrong })).body.message).toBe('کد تایید اشتباه است.')
-    const blocked = await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: code })
-    expect(blocked.status).toBe(429)
-    expect((await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: code })).body.message).toBe('ابتدا کد تایید را دریافت کنید.')
+    for (let i = 0; i < 2; i++) {
+      const blocked = await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: code })
+      expect(blocked.status).toBe(429)
+      // Not "get a new code" while the screen's resend countdown may still run.
+      expect(blocked.body.message).toContain('پس از پایان شمارش معکوس')
+    }
+    await call('POST', '/express/v2/auth/login/check', { mobile })
+    expect((await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: await lastCode(mobile) })).status).toBe(200)
   })
 })
 

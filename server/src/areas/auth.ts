@@ -12,6 +12,8 @@ const VERIFY_ATTEMPTS_PER_CODE = 5
 
 const MOBILE = /^09\d{9}$/
 
+const TOO_MANY_WRONG_CODES = 'تعداد تلاش‌های نادرست بیش از حد مجاز است. پس از پایان شمارش معکوس، کد جدید بگیرید.'
+
 interface PendingCode {
   code: string
   expiresAt: number
@@ -80,10 +82,9 @@ export function registerAuth({ router, state, onReset }: AreaContext): void {
       entry.pending = null
       return fail(400, 'کد تایید منقضی شده است. لطفا کد جدید دریافت کنید.')
     }
-    if (pending.wrongAttempts >= VERIFY_ATTEMPTS_PER_CODE) {
-      entry.pending = null
-      return fail(429, 'تعداد تلاش‌های نادرست بیش از حد مجاز است. لطفا کد جدید دریافت کنید.')
-    }
+    // The spent code stays until a new one is asked, so every later try gets the same answer; the
+    // code screen lets a new code be asked only when its countdown ends, and the message says so.
+    if (pending.wrongAttempts >= VERIFY_ATTEMPTS_PER_CODE) return fail(429, TOO_MANY_WRONG_CODES)
     if (otp !== pending.code) {
       pending.wrongAttempts += 1
       return fail(400, 'کد تایید اشتباه است.')

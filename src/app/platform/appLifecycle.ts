@@ -11,6 +11,11 @@ export function onBackButton(listener: () => void): Promise<PluginListenerHandle
   return App.addListener('backButton', listener)
 }
 
+/** The app came back to the foreground (on the phone; a browser tab reports it as a visibility change). */
+export function onAppResume(listener: () => void): Promise<PluginListenerHandle> {
+  return App.addListener('resume', listener)
+}
+
 export function removeAllAppListeners(): Promise<void> {
   return App.removeAllListeners()
 }

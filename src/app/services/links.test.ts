@@ -10,6 +10,11 @@ describe('normalizeExternalUrl', () => {
     ['http://WWW.Site.ir/A?q=1', 'http://www.site.ir/A?q=1'],
     ['digikala.com', 'https://digikala.com/'],
     ['https://a.ir', 'https://a.ir/'],
+    ['httpbin.org/get', 'https://httpbin.org/get'],
+    ['http.cat/404', 'https://http.cat/404'],
+    ['example.com:8080/path', 'https://example.com:8080/path'],
+    ['localhost:3000', 'https://localhost:3000/'],
+    ['mailto:info@site.ir', 'mailto:info@site.ir'],
   ])('%s → %s', (input, expected) => {
     expect(normalizeExternalUrl(input)).toBe(expected)
   })
@@ -29,6 +34,7 @@ describe('openExternalLink', () => {
     'market://details?id=x',
     'file:///etc/passwd',
     'http://',
+    'mailto:info@site.ir',
   ])('refuses %s without throwing', async (url) => {
     open.mockClear()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})

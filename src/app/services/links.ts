@@ -3,19 +3,14 @@ import { isNativePlatform } from '../platform/platform'
 import { AnalyticsEvents } from './analyticsEvents'
 import { logAnalyticsEvent } from './analytics'
 
-function isAbsoluteUrl(text: string): boolean {
-  try {
-    new URL(text)
-    return /^[a-z][a-z0-9+.-]*:/i.test(text)
-  } catch {
-    return false
-  }
-}
+// "scheme://…", or a "scheme:…" address such as "mailto:a@b.ir" whose colon is not
+// followed by a port: "example.com:8080/path" and "httpbin.org/get" are bare hosts.
+const WITH_SCHEME = /^[a-z][a-z0-9+.-]*:(\/\/|(?!\d+([/?#]|$)))/i
 
 /** The address that is opened: a bare host gets "https://", the host is lower-cased. */
 export function normalizeExternalUrl(text: string): string {
   const trimmed = text.trim()
-  const withScheme = isAbsoluteUrl(trimmed) || trimmed.startsWith('http') ? trimmed : `https://${trimmed}`
+  const withScheme = WITH_SCHEME.test(trimmed) ? trimmed : `https://${trimmed}`
   const url = new URL(withScheme)
   url.hostname = url.hostname.toLowerCase()
   return url.toString()

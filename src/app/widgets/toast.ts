@@ -90,6 +90,16 @@ function content(options: ToastOptions, typeIcon: TypeSettings['icon']): Compone
 
 export type ToastId = Id
 
+/** The progress bar only draws the time left; a screen reader would read its English label. */
+function hideTimerFromReaders(id: ToastId, framesLeft = 30): void {
+  // The library draws the toast a few frames after it is asked for.
+  requestAnimationFrame(() => {
+    const timer = document.getElementById(String(id))?.querySelector('[role="progressbar"]')
+    if (timer) timer.setAttribute('aria-hidden', 'true')
+    else if (framesLeft > 0) hideTimerFromReaders(id, framesLeft - 1)
+  })
+}
+
 /** Shows one toast; error and notification toasts also play their sound and a heavy haptic. */
 export function showToast(options: ToastOptions): ToastId {
   const type = options.type ?? 'default'
@@ -111,6 +121,7 @@ export function showToast(options: ToastOptions): ToastId {
     toastStyle: { borderRadius: merged.radius },
   }
   const id = toast(content(merged, settings.icon), libraryOptions)
+  if (!merged.hideProgressBar) hideTimerFromReaders(id)
   if (settings.sound) {
     void playSound(settings.sound).then(() => hapticHeavy().catch((error: unknown) => console.warn('haptic error', error)))
   }

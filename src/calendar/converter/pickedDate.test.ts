@@ -33,7 +33,7 @@ describe('conversion', () => {
   it('29 February 2028 is 10 Esfand 1406, a Tuesday, still to come', () => {
     const date = TripleDate.Build(new GregorianDate(2028, 2, 29))
     expect(date.toString('d m y')).toBe('۱۰ اسفند ۱۴۰۶')
-    expect(CalendarDate.WeekdaysLong[date.weekday]).toBe('سهشنبه')
+    expect(CalendarDate.WeekdaysLong[date.weekday]).toBe('سه‌شنبه')
     expect(new CalendarDate(date.year, date.month, date.day).calculateAge()).toBeUndefined()
   })
 

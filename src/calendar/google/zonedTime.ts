@@ -1,3 +1,4 @@
+import { isKnownTimeZone, zonedClock, zonedDayStart } from '@/app/time/zonedDay'
 import { DEFAULT_TIME_ZONE } from './googleCalendarTypes'
 
 export interface CalendarDay {
@@ -11,59 +12,17 @@ export interface ZonedParts extends CalendarDay {
   minute: number
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>()
-
-function formatterFor(zone: string): Intl.DateTimeFormat {
-  let formatter = formatters.get(zone)
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    })
-    formatters.set(zone, formatter)
-  }
-  return formatter
-}
-
 /** The zone itself when the platform knows it, else the default one. */
 export function safeTimeZone(zone: string | null | undefined): string {
-  if (!zone) return DEFAULT_TIME_ZONE
-  try {
-    formatterFor(zone)
-    return zone
-  } catch {
-    return DEFAULT_TIME_ZONE
-  }
+  return zone && isKnownTimeZone(zone) ? zone : DEFAULT_TIME_ZONE
 }
 
 export function zonedParts(instant: number, zone: string): ZonedParts {
-  const values: Record<string, number> = {}
-  for (const part of formatterFor(zone).formatToParts(new Date(instant))) {
-    if (part.type !== 'literal') values[part.type] = Number(part.value)
-  }
-  return { year: values.year, month: values.month, day: values.day, hour: values.hour % 24, minute: values.minute }
+  const { year, month, day, hour, minute } = zonedClock(instant, zone)
+  return { year, month, day, hour, minute }
 }
 
-/** How far the zone's wall clock is ahead of UTC at an instant (whole minutes). */
-function offsetAt(instant: number, zone: string): number {
-  const p = zonedParts(instant, zone)
-  const wholeMinute = Math.floor(instant / 60_000) * 60_000
-  return Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute) - wholeMinute
-}
-
-/** The instant at which a calendar day begins in a zone. */
-export function zonedDayStart(day: CalendarDay, zone: string): number {
-  const guess = Date.UTC(day.year, day.month - 1, day.day)
-  const first = guess - offsetAt(guess, zone)
-  // Asked again at the found instant, in case a clock change lies between.
-  return guess - offsetAt(first, zone)
-}
+export { zonedDayStart }
 
 /** The calendar day that many days after the given one. */
 export function addDays(day: CalendarDay, days: number): CalendarDay {

@@ -9,10 +9,10 @@ export interface OccasionFilterChip {
 }
 
 export const OCCASION_FILTER_CHIPS: readonly OccasionFilterChip[] = Object.freeze([
-  { value: 1, label: 'تعطیلیها' },
-  { value: 2, label: 'مناسبتهای شمسی' },
-  { value: 3, label: 'مناسبتهای میلادی' },
-  { value: 4, label: 'مناسبهای قمری' },
+  { value: 1, label: 'تعطیلی‌ها' },
+  { value: 2, label: 'مناسبت‌های شمسی' },
+  { value: 3, label: 'مناسبت‌های میلادی' },
+  { value: 4, label: 'مناسبت‌های قمری' },
 ])
 
 export type OccasionFilter = OccasionFilterChip['value'] | null

@@ -15,12 +15,12 @@ export interface TodoSyncDeps {
   ledger: Pick<KeyValueStore<TodoLedger>, 'Get' | 'Set'>
   server: TodoServer
   /** The batch upload; it runs as a mutation so its failure is reported. */
-  uploadBatch(todos: Todo[]): Promise<Todo[]>
+  uploadBatch: (todos: Todo[]) => Promise<Todo[]>
   /** Puts the list into the query cache. */
-  publish(list: Todo[]): void
+  publish: (list: Todo[]) => void
   /** Runs a fresh load (invalidates the query). */
   reload(): void
-  widget(): void
+  widget: () => void
   random?: () => number
   now?: () => number
 }

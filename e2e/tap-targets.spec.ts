@@ -1,0 +1,49 @@
+import type { Locator } from '@playwright/test'
+import { test, expect, seedStorage } from './fixtures'
+import { seedServerTodos } from './todos-helpers'
+import { activeCard, openCalendar } from './calendar-helpers'
+
+const HALF = 21
+
+/** Taps 21 px off the centre in each direction still land on the control, however small it is drawn. */
+async function expectReachable(control: Locator): Promise<void> {
+  await expect(control).toBeVisible()
+  const missed = await control.evaluate((element, half) => {
+    const box = element.getBoundingClientRect()
+    const x = box.left + box.width / 2
+    const y = box.top + box.height / 2
+    const points = [[x - half, y], [x + half, y], [x, y - half], [x, y + half]]
+    return points.filter(([px, py]) => !element.contains(document.elementFromPoint(px!, py!))).map((p) => p.join(','))
+  }, HALF)
+  expect(missed, await control.getAttribute('data-testid') ?? '').toEqual([])
+}
+
+test.describe('small controls are reachable by a finger', () => {
+  test('the to-do row, the list menu and the calendar header', async ({ page, backend, signedIn }) => {
+    await seedServerTodos(backend, signedIn.accountInfo.uuid, [{ title: 'خرید نان' }])
+    await page.goto('/tabs/tomarak')
+    const check = page.getByTestId('todo-check')
+    await expectReachable(check)
+    // Drawn at its own size: only the hit area grows.
+    expect(await check.boundingBox()).toMatchObject({ width: 22, height: 22 })
+    await expectReachable(page.getByTestId('todo-settings'))
+
+    await openCalendar(page)
+    await activeCard(page).getByTestId('day-15').click()
+    await expectReachable(page.getByTestId('calendar-today'))
+  })
+
+  test('the code screen and the onboarding', async ({ page, backend }) => {
+    await page.goto('/')
+    await page.getByTestId('mobile-input').locator('input').fill('09123456789')
+    await page.getByTestId('mobile-submit').click()
+    await expectReachable(page.getByTestId('otp-resend'))
+    await expectReachable(page.getByTestId('otp-change-number'))
+
+    const user = await backend.seed({ profile: { name: '', career: null, interests: [], timezone: '' } })
+    await seedStorage(page, { auth: user, isOnboarded: false })
+    await page.goto('/')
+    await page.getByTestId('onboarding-next').click()
+    await expectReachable(page.getByTestId('onboarding-back'))
+  })
+})

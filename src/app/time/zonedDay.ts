@@ -1,0 +1,94 @@
+/** A Gregorian calendar day: year, month 1-12, day of the month. */
+export type YMD = [year: number, month: number, day: number]
+
+export interface ZonedClock {
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+  second: number
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>()
+
+function formatterFor(zone: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(zone)
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    })
+    formatters.set(zone, formatter)
+  }
+  return formatter
+}
+
+/** Whether the platform knows a zone name. */
+export function isKnownTimeZone(zone: string): boolean {
+  try {
+    formatterFor(zone)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The device's own zone, as the platform names it. */
+export function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC'
+}
+
+/** The zone when the platform knows it, else the device's. */
+export function usableTimeZone(zone: string | null | undefined): string {
+  return zone && isKnownTimeZone(zone) ? zone : deviceTimeZone()
+}
+
+/** What a zone's wall clock shows at an instant. */
+export function zonedClock(instant: number, zone: string): ZonedClock {
+  const values: Record<string, number> = {}
+  for (const part of formatterFor(zone).formatToParts(new Date(instant))) {
+    if (part.type !== 'literal') values[part.type] = Number(part.value)
+  }
+  return {
+    year: values.year ?? 1970,
+    month: values.month ?? 1,
+    day: values.day ?? 1,
+    hour: (values.hour ?? 0) % 24,
+    minute: values.minute ?? 0,
+    second: values.second ?? 0,
+  }
+}
+
+/** The Gregorian calendar day a zone's wall clock shows at an instant. */
+export function dayInZone(instant: number, zone: string): YMD {
+  const clock = zonedClock(instant, zone)
+  return [clock.year, clock.month, clock.day]
+}
+
+/** How far the zone's wall clock is ahead of UTC at an instant. */
+function offsetAt(instant: number, zone: string): number {
+  const c = zonedClock(instant, zone)
+  const wholeSecond = Math.floor(instant / 1000) * 1000
+  return Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second) - wholeSecond
+}
+
+/** The instant at which a calendar day begins in a zone (a month's day past its end rolls over). */
+export function zonedDayStart(day: { year: number; month: number; day: number }, zone: string): number {
+  const guess = Date.UTC(day.year, day.month - 1, day.day)
+  const first = guess - offsetAt(guess, zone)
+  // Asked again at the found instant, in case a clock change lies between.
+  return guess - offsetAt(first, zone)
+}
+
+/** The instant at which the day after the one showing at `instant` begins in the zone. */
+export function nextDayStart(instant: number, zone: string): number {
+  const [year, month, day] = dayInZone(instant, zone)
+  return zonedDayStart({ year, month, day: day + 1 }, zone)
+}
