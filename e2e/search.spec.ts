@@ -167,3 +167,16 @@ test.describe('image search', () => {
     expect((await backend.log(signedIn.accountInfo.uuid)).filter((entry) => entry.path === '/express/upload')).toHaveLength(0)
   })
 })
+
+test('the small controls of the search tab take a finger', async ({ page, backend, signedIn }) => {
+  await backend.raw('post', '/search/history', { uuid: signedIn.accountInfo.uuid, queries: ['قیمت طلا'] })
+  await openSearchTab(page)
+  const controls = [page.getByTestId('search-profile'), page.getByTestId('search-bar-image'), page.getByTestId('search-bar-voice'), page.getByTestId('bookmark-add')]
+  await page.getByTestId('search-bar').click()
+  await page.getByTestId('search-input-field').fill('x')
+  controls.push(page.getByTestId('search-input-clear'), page.getByTestId('search-history-remove'), page.getByTestId('search-history-chip').locator('button').first())
+  for (const control of controls) {
+    const box = (await control.boundingBox())!
+    expect([box.width >= 44, box.height >= 44], (await control.getAttribute('data-testid')) ?? 'chip').toEqual([true, true])
+  }
+})
