@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, readStorage, seedStorage } from './fixtures'
 import { appErrors } from './todos-helpers'
 import {
   addBookmark,
@@ -108,5 +108,37 @@ test('a bookmark added in a folder whose list is held is kept, under the folder 
   await expectInAgreement(page, backend, uuid)
   const add = (await bookmarkCalls(backend, uuid, 'POST')).find((call) => call.path.endsWith('/add'))
   expect((add?.body as { parentId?: unknown }).parentId).toBe((await serverTree(backend, uuid))[0]!.id)
+  expect(appErrors(consoleErrors)).toEqual([])
+})
+
+test("a Google link answered with another account shows and sends none of the old account's bookmarks", async ({ page, backend, consoleErrors }) => {
+  const email = `shared.${Math.random().toString(36).slice(2, 8)}@gmail.com`
+  const first = await backend.seed({ email })
+  const owner = await backend.seed({ email, phoneNumber: '09121111111' })
+  await backend.raw('post', '/google/link-owner', { uuid: owner.accountInfo.uuid, email })
+  await seedTree(backend, first.accountInfo.uuid, [site('قدیمی', 'old.example')])
+  await seedTree(backend, owner.accountInfo.uuid, [site('جدید', 'new.example')])
+  await seedStorage(page, { auth: first, isOnboarded: true })
+  await page.addInitScript((chosen) => {
+    ;(window as Window & { __kavinaGoogleStandIn?: { email: string } }).__kavinaGoogleStandIn = { email: chosen }
+  }, email)
+  await openSearchTab(page)
+  await expect(tile(page, 'قدیمی')).toBeVisible()
+  // An add of the old account that could not go yet.
+  const online = await bookmarksOffline(page)
+  await addBookmark(page, 'pending.example', 'در راه')
+  await online()
+
+  await page.getByRole('tab', { name: 'تقویم' }).click()
+  await page.getByTestId('google-sync-sheet').getByTestId('google-sign-in').click()
+  await expect.poll(async () => (await readStorage<{ accountInfo: { uuid: string } }>(page, 'auth'))?.accountInfo.uuid).toBe(owner.accountInfo.uuid)
+  await page.getByRole('tab', { name: 'جستجو' }).click()
+  await expect(tile(page, 'جدید')).toBeVisible()
+  await expect(tile(page, 'قدیمی')).toHaveCount(0)
+  await expect(tile(page, 'در راه')).toHaveCount(0)
+  await page.waitForTimeout(800)
+  expect((await bookmarkCalls(backend, owner.accountInfo.uuid)).filter((call) => call.method !== 'GET')).toEqual([])
+  expect(JSON.stringify(await readStorage(page, 'bookmarks'))).not.toMatch(/قدیمی|در راه/)
+  await expectInAgreement(page, backend, owner.accountInfo.uuid)
   expect(appErrors(consoleErrors)).toEqual([])
 })

@@ -275,6 +275,19 @@ describe('BookmarkController: merging the server tree', () => {
 })
 
 describe('BookmarkController: another account', () => {
+  it("does not read a stored tree that another account left", async () => {
+    const { server, deps, store } = setUp()
+    const mine = await BookmarkController.build({ ...deps, account: () => 'a' })
+    server.offline = true
+    mine.add(new Bookmark(0, 'old.example', 'قدیمی'))
+    await flush()
+    server.offline = false
+    const next = await BookmarkController.build({ ...deps, store, account: () => 'b' })
+    await flush()
+    expect(next.rootItems).toEqual([])
+    expect(server.calls.filter((call) => call.op === 'add')).toEqual([])
+  })
+
   it('stops storing and sending once its account is gone', async () => {
     const { server, build, retire, store } = setUp()
     const controller = await build()

@@ -36,6 +36,8 @@ export interface ControllerDeps {
   store: Pick<typeof BookmarkStorage, 'GetNode' | 'Set'>
   /** False once the account this controller served is no longer signed in. */
   live(): boolean
+  /** The account the tree belongs to; a stored tree of another account is not read. */
+  account?: () => string | undefined
   /** Runs a delete with its undo window and toast. */
   deleteWithUndo(operation: UndoableDelete): void
   /** Tells the person the server refused a change for good, in its own words. */
@@ -50,6 +52,7 @@ interface PendingDelete {
 
 interface SyncRecord {
   deletes: PendingDelete[]
+  account?: string
 }
 
 const KIND_WORD = { bookmark: 'بوکمارک', folder: 'فولدر' }
@@ -63,8 +66,9 @@ function isRefusal(error: unknown): boolean {
 const wasNotFound = (error: unknown) => isHttpError(error) && error.response?.status === 404
 
 function readSync(value: unknown): SyncRecord {
-  const deletes = (value as { deletes?: unknown } | undefined)?.deletes
+  const { deletes, account } = (value ?? {}) as { deletes?: unknown; account?: unknown }
   return {
+    account: typeof account === 'string' ? account : undefined,
     deletes: Array.isArray(deletes)
       ? deletes.filter((entry): entry is PendingDelete => typeof entry?.id === 'number' || typeof entry?.id === 'string')
       : [],
@@ -96,7 +100,11 @@ export class BookmarkController {
   /** The stored tree at once; the server's merged in when it answers (awaited when nothing is stored). */
   static async build(deps: ControllerDeps): Promise<BookmarkController> {
     const controller = new BookmarkController(deps)
-    const stored = await deps.store.GetNode()
+    let stored = await deps.store.GetNode()
+    // Another account's tree (a sign-in that changed without a reload, its store not yet cleared) is none of this one's.
+    const owner = stored ? readSync(stored.sync).account : undefined
+    const account = deps.account?.()
+    if (owner && account && owner !== account) stored = null
     if (stored) controller.restore(stored)
     const refresh = controller.load()
     if (!stored) await refresh
@@ -515,7 +523,9 @@ export class BookmarkController {
       const flags = this.flags.get(entry)
       const extras: Partial<StoredBookmarkNode> = {}
       if (flags && (flags.add || flags.edit || flags.order)) extras.pending = { ...flags }
-      if (entry === this.root) extras.sync = { deletes: this.deletes.map((pending) => ({ id: pending.item?.id ?? pending.id })) }
+      if (entry === this.root) {
+        extras.sync = { deletes: this.deletes.map((pending) => ({ id: pending.item?.id ?? pending.id })), account: this.deps.account?.() }
+      }
       return extras
     })
   }

@@ -30,7 +30,7 @@ let watching: QueryClient | null = null
 function ensure(queryClient: QueryClient): void {
   const account = accountOf(queryClient)
   if (building && !building.retired) {
-    if (!building.account) building.account = account
+    building.account ??= account
     if (!account || building.account === account) return
     building.retired = true
     current.value = null
@@ -47,6 +47,7 @@ function ensure(queryClient: QueryClient): void {
     server,
     store: BookmarkStorage,
     live,
+    account: () => run.account,
     deleteWithUndo,
     refused: (message) => showToast({ type: 'error', message }),
   })
