@@ -258,6 +258,13 @@ export class BookmarkController {
   }
 
   update(position: number, item: BookmarkEntry, folder: BookmarkFolder = this.now): void {
+    // A stale place would put the item over another one: it stays where it stands.
+    if (folder.get(position) !== item) {
+      const parent = this.parentOf(item)
+      if (!parent) return
+      folder = parent
+      position = parent.getIndex(item)
+    }
     folder.edit(position, item)
     item.index = position
     this.revisions.set(item, this.revisionOf(item) + 1)
