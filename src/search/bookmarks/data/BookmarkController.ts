@@ -451,7 +451,7 @@ export class BookmarkController {
   private mergeContext() {
     return {
       flagsOf: (entry: BookmarkEntry) => this.flags.get(entry),
-      isDeleting: (id: ServerId) => this.deletes.some((pending) => pending.id === id),
+      isDeleting: (id: ServerId) => this.deletes.some((pending) => (pending.item?.id ?? pending.id) === id),
     }
   }
 
@@ -504,7 +504,6 @@ export class BookmarkController {
         if (found) return found
       }
     }
-    // An item in its undo window: its last folder still counts for the sends.
     return null
   }
 
