@@ -1,9 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type ProxyOptions } from 'vite'
+import { defineConfig, type Plugin, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { webAppManifest } from './scripts/webAppManifest.ts'
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
+
+const srcDir = fileURLToPath(new URL('./src/', import.meta.url))
 
 // Paths that the local backend answers; the dev and preview servers forward
 // them so the app talks to one origin, as it does in production.
@@ -13,6 +15,28 @@ const proxiedPrefixes = ['/express', '/cms', '/google-calendar', '/nevalo', '/fa
 const proxy: Record<string, ProxyOptions> = Object.fromEntries(
   proxiedPrefixes.map((prefix) => [prefix, { target: backendUrl, changeOrigin: false }]),
 )
+
+/**
+ * @ionic/vue's one module imports every element's registration, and its modal
+ * wrapper registers `ion-modal` when first used, so the modal would ride in the
+ * entry chunk. The build hands that module a no-op registration instead; the
+ * sheet widget, which loads on first opening, registers the real one.
+ */
+function modalRegisteredBySheet(): Plugin {
+  const stub = '\0ion-modal-registered-by-sheet'
+  return {
+    name: 'kavina:modal-registered-by-sheet',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === '@ionic/core/components/ion-modal.js' && importer?.includes('/node_modules/@ionic/vue/')) return stub
+      return null
+    },
+    load(id) {
+      return id === stub ? 'export const defineCustomElement = () => {}' : null
+    },
+  }
+}
 
 export default defineConfig({
   // vue-i18n: only the composition API is used, so the legacy API and its full install stay out of the bundle.
@@ -24,6 +48,7 @@ export default defineConfig({
     __INTLIFY_DROP_MESSAGE_COMPILER__: true,
   },
   plugins: [
+    modalRegisteredBySheet(),
     vue({
       // Swiper's elements, and the refresher, which its wrapper registers as a plain element.
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-refresher') } },
@@ -60,8 +85,10 @@ export default defineConfig({
     rollupOptions: {
       // @ionic/core's component modules are pure, but Vite reaches them through
       // the package's exports map and never sees their sideEffects flag.
+      // Our components do their work when set up, never on import: one that a
+      // barrel such as app/widgets re-exports but nobody renders is left out.
       treeshake: {
-        moduleSideEffects: (id) => !id.includes('/node_modules/@ionic/core/components/'),
+        moduleSideEffects: (id) => !id.includes('/node_modules/@ionic/core/components/') && !(id.startsWith(srcDir) && id.endsWith('.vue')),
       },
     },
   },

@@ -290,7 +290,10 @@ const cases: Case[] = [
       const button = page.getByTestId('onboarding-city-button')
       await expect(button).toBeEnabled({ timeout: 10_000 })
       await expect(button).toContainText('جستجوی شهر یا کشور')
+      // The finished wizard reloads the app at "/" shortly after the tab bar shows.
+      const reloaded = page.waitForEvent('load')
       await page.getByTestId('onboarding-next').click()
+      await reloaded
       await expect(page.getByTestId('tab-bar')).toBeVisible()
       const updates = (await backend.log(user.accountInfo.uuid)).filter((r) => r.method === 'POST' && r.path === '/express/v2/users/data')
       expect(updates.map((r) => (r.body as { city?: string }).city)).toEqual(['Tehran'])

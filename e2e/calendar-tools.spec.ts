@@ -62,9 +62,14 @@ test.describe('occasion search', () => {
     await expect(sheet.getByTestId('occasion-month-heading').first()).toHaveText('فروردین ۱۴۰۴')
     await page.screenshot({ path: test.info().outputPath('calendar-search.png') })
     // What scrolls in the sheet stays below its grab handle.
-    const handle = (await page.locator('ion-modal.bottom-sheet .modal-handle').last().boundingBox())!
-    const scroller = (await page.locator('ion-modal.bottom-sheet .bottom-sheet__scroll').last().boundingBox())!
-    expect(handle.y + handle.height).toBeLessThanOrEqual(scroller.y)
+    // Measured once the sheet has settled: while it slides in, the two move a frame apart.
+    await expect
+      .poll(async () => {
+        const handle = (await page.locator('ion-modal.bottom-sheet .modal-handle').last().boundingBox())!
+        const scroller = (await page.locator('ion-modal.bottom-sheet .bottom-sheet__scroll').last().boundingBox())!
+        return handle.y + handle.height - scroller.y
+      })
+      .toBeLessThanOrEqual(0)
 
     const input = sheet.getByTestId('occasion-search-input')
     await input.fill('طب')

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { defineStore } from 'pinia'
 import { useForm } from 'vee-validate'
-import { toTypedSchema } from '@vee-validate/zod'
+import { toTypedSchema } from '@vee-validate/valibot'
 import { ONBOARDING_STEP_SCHEMAS, type OnboardingValues } from './onboardingSchemas'
 
 /** One schema per step: the steps are numbered from 1. */

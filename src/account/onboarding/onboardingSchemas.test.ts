@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import * as v from 'valibot'
 import { ONBOARDING_STEP_SCHEMAS } from './onboardingSchemas'
 import { toggleInterest } from './toggleInterest'
 
 const check = (step: number, values: Record<string, unknown>) => {
-  const result = ONBOARDING_STEP_SCHEMAS[step].safeParse(values)
-  return result.success ? [] : result.error.issues.map((issue) => issue.message)
+  const result = v.safeParse(ONBOARDING_STEP_SCHEMAS[step], values)
+  return result.success ? [] : result.issues.map((issue) => issue.message)
 }
 
 describe('onboarding step schemas', () => {

@@ -1,16 +1,16 @@
-import { z, type ZodTypeAny } from 'zod'
+import * as v from 'valibot'
 
 const MIN_3 = 'حداقل ۳ حرف'
 /** Optional text: empty counts as not given, a given one has at least three characters. */
-const optionalText = () => z.string().optional().nullable().refine((value) => !value || value.length >= 3, MIN_3)
+const optionalText = () => v.pipe(v.nullish(v.string()), v.check((value) => !value || value.length >= 3, MIN_3))
 
-export const ONBOARDING_STEP_SCHEMAS: Record<number, ZodTypeAny> = {
-  1: z.object({ code: optionalText() }),
-  2: z.object({ name: optionalText() }),
-  3: z.object({ careerId: z.number().optional().nullable() }),
-  4: z.object({ interests: z.array(z.number()).optional().nullable() }),
-  5: z.object({ theme: z.string().optional().nullable() }),
-  6: z.object({ city: z.string().optional().nullable() }),
+export const ONBOARDING_STEP_SCHEMAS: Record<number, v.GenericSchema> = {
+  1: v.object({ code: optionalText() }),
+  2: v.object({ name: optionalText() }),
+  3: v.object({ careerId: v.nullish(v.number()) }),
+  4: v.object({ interests: v.nullish(v.array(v.number())) }),
+  5: v.object({ theme: v.nullish(v.string()) }),
+  6: v.object({ city: v.nullish(v.string()) }),
 }
 
 export interface OnboardingValues {

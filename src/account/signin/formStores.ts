@@ -1,11 +1,11 @@
 import { defineStore } from 'pinia'
 import { useForm } from 'vee-validate'
-import { toTypedSchema } from '@vee-validate/zod'
-import type { ZodTypeAny } from 'zod'
+import { toTypedSchema } from '@vee-validate/valibot'
+import type { GenericSchema } from 'valibot'
 import { emailSchema, mobileSchema, newPasswordSchema, otpSchema, passwordSchema } from './schemas'
 
 /** What every form store exposes besides its fields. */
-function formParts<T extends Record<string, string>>(schema: ZodTypeAny, initialValues: T, validateOnCreate = false) {
+function formParts<T extends Record<string, string>>(schema: GenericSchema, initialValues: T, validateOnCreate = false) {
   const form = useForm<T>({ validationSchema: toTypedSchema(schema), initialValues: initialValues as never, validateOnMount: validateOnCreate })
   return {
     form,

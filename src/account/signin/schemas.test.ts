@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { ZodTypeAny } from 'zod'
+import * as v from 'valibot'
 import { emailSchema, mobileSchema, newPasswordSchema, otpSchema, passwordSchema, REQUIRED_DEFAULT_TEXT } from './schemas'
 
-function messages(schema: ZodTypeAny, values: Record<string, unknown>, field: string): string[] {
-  const result = schema.safeParse(values)
+function messages(schema: v.GenericSchema, values: Record<string, unknown>, field: string): string[] {
+  const result = v.safeParse(schema, values)
   if (result.success) return []
-  return result.error.issues.filter((issue) => issue.path[0] === field).map((issue) => issue.message)
+  return result.issues.filter((issue) => v.getDotPath(issue) === field).map((issue) => issue.message)
 }
 
 describe('sign-in schemas', () => {

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import * as v from 'valibot'
 import { toLatinDigits } from '@/shared/digits'
 import { EMAIL_PATTERN, MOBILE_PATTERN } from './patterns'
 
@@ -12,49 +12,49 @@ type Rule = { fails: (value: string) => boolean; message: string }
  * several; an empty text is a value, failing "required" and the others.
  */
 function textField(rules: Rule[], requiredMessage = REQUIRED_DEFAULT_TEXT) {
-  return z.string({ required_error: requiredMessage, invalid_type_error: requiredMessage }).superRefine((value, ctx) => {
-    if (value === '') ctx.addIssue({ code: z.ZodIssueCode.custom, message: requiredMessage })
-    for (const rule of rules) {
-      if (rule.fails(value)) ctx.addIssue({ code: z.ZodIssueCode.custom, message: rule.message })
-    }
-  })
+  return v.pipe(
+    v.string(requiredMessage),
+    v.check((value: string) => value !== '', requiredMessage),
+    ...rules.map((rule) => v.check((value: string) => !rule.fails(value), rule.message)),
+  )
 }
 
-const minLength = (length: number, message: string): Rule => ({ fails: (v) => v.length < length, message })
+const minLength = (length: number, message: string): Rule => ({ fails: (value) => value.length < length, message })
 
-export const mobileSchema = z.object({
+export const mobileSchema = v.object({
   mobile: textField(
-    [{ fails: (v) => !MOBILE_PATTERN.test(toLatinDigits(v)), message: 'فرمت شماره موبایل صحیح نیست' }],
+    [{ fails: (value) => !MOBILE_PATTERN.test(toLatinDigits(value)), message: 'فرمت شماره موبایل صحیح نیست' }],
     'شماره موبایل خود را وارد کنید',
   ),
 })
 
-export const passwordSchema = z.object({
+export const passwordSchema = v.object({
   password: textField([minLength(8, 'رمز عبور باید حداقل ۸ کاراکتر باشد')], 'رمز عبور را وارد کنید'),
 })
 
 export const PASSWORD_RULE_KEYS = { min8: 'min-8', twoLetters: 'min-2-chr', special: 'min-1-special' } as const
 
-export const newPasswordSchema = z
-  .object({
+export const newPasswordSchema = v.pipe(
+  v.object({
     password: textField([
       minLength(8, PASSWORD_RULE_KEYS.min8),
-      { fails: (v) => (v.match(/[A-Za-z]/g) ?? []).length < 2, message: PASSWORD_RULE_KEYS.twoLetters },
-      { fails: (v) => !/[$#%@&]/.test(v), message: PASSWORD_RULE_KEYS.special },
+      { fails: (value) => (value.match(/[A-Za-z]/g) ?? []).length < 2, message: PASSWORD_RULE_KEYS.twoLetters },
+      { fails: (value) => !/[$#%@&]/.test(value), message: PASSWORD_RULE_KEYS.special },
     ]),
     confirmPassword: textField([], 'تکرار رمز عبور الزامی است'),
-  })
-  .superRefine((values, ctx) => {
-    if (values.confirmPassword !== values.password) {
-      ctx.addIssue({ code: z.ZodIssueCode.custom, path: ['confirmPassword'], message: 'تکرار رمز عبور مشابه نیست' })
-    }
-  })
+  }),
+  // Checked even while either field fails its own rules, so both messages show at once.
+  v.forward(
+    v.check((values) => values.confirmPassword === values.password, 'تکرار رمز عبور مشابه نیست'),
+    ['confirmPassword'],
+  ),
+)
 
-export const emailSchema = z.object({
-  email: textField([{ fails: (v) => !EMAIL_PATTERN.test(v), message: 'فرمت ایمیل صحیح نیست' }]),
+export const emailSchema = v.object({
+  email: textField([{ fails: (value) => !EMAIL_PATTERN.test(value), message: 'فرمت ایمیل صحیح نیست' }]),
 })
 
-export const otpSchema = z.object({
+export const otpSchema = v.object({
   otp: textField(
     [
       minLength(4, 'رمز عبور یکبار مصرف باید حداقل 4 رقم باشد'),

@@ -51,6 +51,27 @@ describe('request hooks', () => {
   })
 })
 
+describe('hook order', () => {
+  it('runs the last-added hook first and resolves the path after all of them', async () => {
+    const order: string[] = []
+    apiClient.interceptors.request.use((request) => {
+      order.push(`first saw ${request.url}`)
+      return request
+    })
+    apiClient.interceptors.request.use((request) => {
+      order.push(`second saw ${request.url}`)
+      request.url = 'express/changed'
+      return request
+    })
+    const answer = await apiClient.get('express/x', {
+      adapter: async (request) => ({ data: request.url, status: 200, statusText: 'OK', headers: {}, config: request }),
+    })
+    apiClient.interceptors.request.clear()
+    expect(order).toEqual(['second saw express/x', 'first saw express/changed'])
+    expect(answer.data).toBe(`${location.origin}/express/changed`)
+  })
+})
+
 describe('errors', () => {
   it('reads the server message only from HTTP errors', () => {
     const response = { data: { message: 'شماره نامعتبر است' }, status: 422, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } }

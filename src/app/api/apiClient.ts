@@ -1,5 +1,6 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios'
 import { config } from '../config'
+import { networkAllowed } from '../shell/firstScreen'
 
 /** The backend's answer body: the payload under `data`, a server text under `message`. */
 export interface ApiBody<T> {
@@ -32,47 +33,65 @@ export function resolveBackendUrl(path: string, base: string = config.API_BASE_U
   return resolved.toString()
 }
 
-function createBackendClient(): AxiosInstance {
-  const client = axios.create({ timeout: 30_000 })
-  // axios runs request hooks last-added first, so this one, added first,
-  // resolves the path after every other hook has had its say.
-  client.interceptors.request.use((request: InternalAxiosRequestConfig) => {
-    request.url = resolveBackendUrl(request.url ?? '')
-    return request
-  })
-  return client
-}
+type RequestHook = (request: InternalAxiosRequestConfig) => InternalAxiosRequestConfig
 
-const backend = createBackendClient()
-const pathHookId = 0
+// The HTTP library is not part of the first screen: it loads with the first
+// request, and not before a first screen that shows without the network (the
+// calendar's months, drawn from the stored copies) is up.
+let axiosModule: Promise<typeof import('axios')> | null = null
+const loadAxios = () => (axiosModule ??= networkAllowed().then(() => import('axios')))
+
+const requestHooks = new Map<number, RequestHook>()
+let nextHookId = 1
+
+let backend: Promise<AxiosInstance> | null = null
+function backendClient(): Promise<AxiosInstance> {
+  backend ??= loadAxios().then(({ default: axios }) => {
+    const client = axios.create({ timeout: 30_000 })
+    client.interceptors.request.use((request: InternalAxiosRequestConfig) => {
+      // As axios itself would run them: the last-added hook first; the path is
+      // resolved after every hook has had its say.
+      let next = request
+      for (const hook of [...requestHooks.values()].reverse()) next = hook(next)
+      next.url = resolveBackendUrl(next.url ?? '')
+      return next
+    })
+    return client
+  })
+  return backend
+}
 
 /** The one client of the backend's "/express/" and "/cms/" paths. */
 export const apiClient = {
-  get: backend.get.bind(backend),
-  post: backend.post.bind(backend),
-  put: backend.put.bind(backend),
-  delete: backend.delete.bind(backend),
+  get: ((...args: Parameters<AxiosInstance['get']>) => backendClient().then((client) => client.get(...args))) as AxiosInstance['get'],
+  post: ((...args: Parameters<AxiosInstance['post']>) => backendClient().then((client) => client.post(...args))) as AxiosInstance['post'],
+  put: ((...args: Parameters<AxiosInstance['put']>) => backendClient().then((client) => client.put(...args))) as AxiosInstance['put'],
+  delete: ((...args: Parameters<AxiosInstance['delete']>) => backendClient().then((client) => client.delete(...args))) as AxiosInstance['delete'],
   interceptors: {
     request: {
-      use(hook: (request: InternalAxiosRequestConfig) => InternalAxiosRequestConfig): number {
-        return backend.interceptors.request.use(hook)
+      use(hook: RequestHook): number {
+        const id = nextHookId++
+        requestHooks.set(id, hook)
+        return id
       },
       /** Removes every hook added with `use`; the path resolution stays. */
       clear(): void {
-        const handlers = (backend.interceptors.request as unknown as { handlers: unknown[] }).handlers
-        handlers.forEach((_, id) => {
-          if (id !== pathHookId) backend.interceptors.request.eject(id)
-        })
+        requestHooks.clear()
       },
     },
   },
 }
 
+let plain: Promise<AxiosInstance> | null = null
 /** A client without base address, hooks or sign-in header, for outside services. */
-export const plainClient = axios.create({ timeout: 30_000 })
+export const plainClient = {
+  get: ((...args: Parameters<AxiosInstance['get']>) =>
+    (plain ??= loadAxios().then(({ default: axios }) => axios.create({ timeout: 30_000 }))).then((client) => client.get(...args))) as AxiosInstance['get'],
+}
 
+/** As axios recognises its own errors, without loading it for the question. */
 export function isHttpError(error: unknown): error is AxiosError<{ message?: string } | undefined> {
-  return axios.isAxiosError(error)
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
 }
 
 /** The server's own text of a failed request, when it sent one. */

@@ -1,4 +1,4 @@
-// Icons of the city and location screens, as SVG data for IonIcon.
+// Icons of the city and location screens, as SVG data for AppIcon.
 const svg = (body: string, viewBox = '0 0 24 24') => `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`
 
 export const IconSearchLine = svg(

@@ -6,6 +6,7 @@ import { CalendarEventType, type CalendarOccasions } from '@/calendar-model/occa
 import { ShamsiMonths } from '@/calendar-model/names'
 import { useUserData } from '../user/useUserData'
 import type { UserDataRecord } from '../user/userTypes'
+import { afterFirstScreen } from '../shell/firstScreen'
 
 export const BIRTHDAY_TITLE = '!تولدت مبارک'
 export const BIRTHDAY_GIF = '/gifs/cake.gif'
@@ -41,24 +42,31 @@ function fileOccasions(occasions: CalendarOccasions | null | undefined): void {
 /**
  * Sets up the run's occasions registry, seeds it from the server list and,
  * the first time a profile with a birthday is seen, files the birthday.
- * The list's query (with the date conversions it needs) loads after the first
- * paint; the registry itself is ready at once for any screen that asks.
+ * The list's query (with the date conversions it needs) loads once the page is
+ * idle after its first screen; the registry itself is ready at once for any
+ * screen that asks, and the calendar asks for the list itself.
  */
 export function useOccasionsRegistry(profile: () => UserDataRecord | null | undefined): void {
   const queryClient = useQueryClient()
   CalendarEventsRegistry.initializeSingleton([CalendarEventsStorage.getInstance()])
 
   let stop: (() => void) | undefined
-  onMounted(() => {
+  let unmounted = false
+  onMounted(() => afterFirstScreen(() => {
+    if (unmounted) return
     import('./useCalendarEvents')
       .then(({ calendarEventsQueryOptions }) => {
+        if (unmounted) return
         const observer = new QueryObserver(queryClient, calendarEventsQueryOptions(queryClient))
         fileOccasions(observer.getCurrentResult().data)
         stop = observer.subscribe((result) => fileOccasions(result.data))
       })
       .catch((error: unknown) => console.warn('occasions', error))
+  }))
+  onUnmounted(() => {
+    unmounted = true
+    stop?.()
   })
-  onUnmounted(() => stop?.())
 
   let birthdayFiled = false
   watch(

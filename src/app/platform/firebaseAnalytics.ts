@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { isFirebaseConfigured } from '../push/firebaseWebConfig'
 
 export interface FirebaseAnalyticsPlugin {
   setUserId(options: { userId: string }): Promise<void>
@@ -15,6 +16,8 @@ export interface FirebaseAnalyticsPlugin {
  */
 export class FirebaseAnalyticsWeb extends WebPlugin implements FirebaseAnalyticsPlugin {
   private async analytics() {
+    // Without the project settings there is no app to report through: the SDK is not even fetched.
+    if (!isFirebaseConfigured()) return null
     const { getApps } = await import('firebase/app')
     const app = getApps()[0]
     if (!app || !app.options.measurementId) return null

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { isFirebaseConfigured } from '../push/firebaseWebConfig'
 
 /** "granted", "denied", or anything else while the user has not decided. */
 export type PushPermissionState = string
@@ -75,6 +76,7 @@ export class FirebaseMessagingWeb extends WebPlugin {
   }
 
   async getToken(options: PushTokenOptions = {}): Promise<{ token: string }> {
+    if (!isFirebaseConfigured()) throw new Error('Firebase is not configured')
     const { getApps } = await import('firebase/app')
     const app = getApps()[0]
     if (!app) throw new Error('Firebase is not initialised')

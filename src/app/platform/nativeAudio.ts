@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { afterFirstScreen } from '../shell/firstScreen'
 
 export interface PreloadOptions {
   assetId: string
@@ -14,26 +15,45 @@ export interface NativeAudioPlugin {
   unload(options: { assetId: string }): Promise<void>
 }
 
-/** Browser fallback: one HTMLAudioElement per asset from the app's sound folder. */
+/**
+ * Browser fallback: one HTMLAudioElement per asset from the app's sound folder.
+ * Preloading only notes the asset; its file is fetched when the page is idle
+ * after loading, or by the first play, whichever comes first, so the sounds
+ * never compete with the first screen.
+ */
 export class NativeAudioWeb extends WebPlugin implements NativeAudioPlugin {
+  private readonly assets = new Map<string, { src: string; volume: number }>()
   private readonly sounds = new Map<string, HTMLAudioElement>()
 
   async preload(options: PreloadOptions): Promise<void> {
     const src = options.isUrl ? options.assetPath : `/assets/sounds/${options.assetPath}`
-    const audio = new Audio(src)
-    audio.preload = 'auto'
-    audio.volume = options.volume
-    this.sounds.set(options.assetId, audio)
+    this.assets.set(options.assetId, { src, volume: options.volume })
+    this.sounds.delete(options.assetId)
+    afterFirstScreen(() => void this.element(options.assetId))
+  }
+
+  private element(assetId: string): HTMLAudioElement | undefined {
+    const asset = this.assets.get(assetId)
+    if (!asset) return undefined
+    let audio = this.sounds.get(assetId)
+    if (!audio) {
+      audio = new Audio(asset.src)
+      audio.preload = 'auto'
+      audio.volume = asset.volume
+      this.sounds.set(assetId, audio)
+    }
+    return audio
   }
 
   async play(options: { assetId: string }): Promise<void> {
-    const audio = this.sounds.get(options.assetId)
+    const audio = this.element(options.assetId)
     if (!audio) throw new Error(`sound "${options.assetId}" is not loaded`)
     audio.currentTime = 0
     await audio.play()
   }
 
   async unload(options: { assetId: string }): Promise<void> {
+    this.assets.delete(options.assetId)
     this.sounds.delete(options.assetId)
   }
 }

@@ -1,12 +1,12 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import type { RouteRecordRaw } from 'vue-router'
-import TabsPage from './TabsPage.vue'
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/tabs/home' },
   {
     path: '/tabs/',
-    component: TabsPage,
+    // Lazy like its pages: the sign-in screen never shows the tab bar.
+    component: () => import('./TabsPage.vue'),
     children: [
       { path: '', redirect: '/tabs/home' },
       { path: 'home', name: 'home', component: () => import('@/home/HomePage.vue') },

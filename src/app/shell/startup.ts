@@ -5,12 +5,10 @@ import { authStore } from '../auth/authStore'
 import { syncSignInHeader } from '../auth/signInHeader'
 import { AUTH_QUERY_KEY } from '../auth/useAuth'
 import { IonicVue } from '@ionic/vue'
-import Vue3Toastify from 'vue3-toastify'
-import { createI18n } from 'vue-i18n'
 import { config } from '../config'
 import { loadSignInScreen } from '../gate/signInScreen'
-import { literalMessages } from '../i18n/literalMessages'
 import { messages } from '../i18n/messages'
+import { createTranslations } from '../i18n/translations'
 import { AppMetrica } from '../platform/appMetrica'
 import { MetrixTracker } from '../platform/metrix'
 import { isInstalledApp, isNativePlatform } from '../platform/platform'
@@ -18,8 +16,9 @@ import { createQueryClient } from '../query/queryClient'
 import { storeAppInfo } from '../services/appInfo'
 import { applyProfileAppearance } from '../user/applyProfileAppearance'
 import { getStoredUserData } from '../user/userStores'
-import { toastContainerOptions } from '../widgets/toast'
+import { toastService } from '../widgets/toast'
 import { handleScrollDirective } from '../widgets/handleScrollDirective'
+import { firstScreenMounted, firstScreenStarting } from './firstScreen'
 import { createAppRouter } from './router'
 
 /** Step 1: analytics vendors; nothing waits for them. */
@@ -45,8 +44,8 @@ export function installServices(app: VueApp, queryClient: QueryClient) {
   app.use(createPinia())
   app.use(VueQueryPlugin, { queryClient })
   app.use(IonicVue, { mode: 'ios' })
-  app.use(Vue3Toastify, toastContainerOptions)
-  app.use(createI18n({ legacy: false, locale: 'fa', fallbackLocale: 'fa', messages: literalMessages(messages) }))
+  app.use(toastService)
+  app.use(createTranslations({ locale: 'fa', fallbackLocale: 'fa', messages }))
   return router
 }
 
@@ -56,6 +55,7 @@ export function registerDirectives(app: VueApp): void {
 
 /** Runs the whole start-up and mounts the root once the first route is resolved. */
 export async function startApp(root: Component): Promise<VueApp> {
+  firstScreenStarting()
   activateAnalytics()
   const app = createApp(root)
   const queryClient = createQueryClient()
@@ -70,6 +70,7 @@ export async function startApp(root: Component): Promise<VueApp> {
   registerDirectives(app)
   await router.isReady()
   app.mount('#app')
+  firstScreenMounted()
   const stored = await getStoredUserData().catch(() => null)
   if (stored) await applyProfileAppearance(stored).catch((error: unknown) => console.warn('appearance', error))
   return app

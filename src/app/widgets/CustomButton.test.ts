@@ -36,7 +36,8 @@ describe('CustomButton', () => {
   it('puts the icon before the label, with its classes', () => {
     const button = mountButton({ icon: addOutline, iconClass: 'extra' })
     const first = button.element.firstElementChild!
-    expect(first.tagName.toLowerCase()).toBe('ion-icon')
+    expect(first.tagName.toLowerCase()).toBe('svg')
+    expect(first.classList).toContain('app-icon')
     expect(first.classList).toContain('extra')
   })
 

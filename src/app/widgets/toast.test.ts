@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { showToast } from './toast'
+import { dismissToast, loadToastLibrary, showToast } from './toast'
 
 const { toast, playSound, hapticHeavy } = vi.hoisted(() => ({
-  toast: vi.fn(),
+  toast: Object.assign(vi.fn((..._args: unknown[]) => 7), { remove: vi.fn() }),
   playSound: vi.fn(async () => {}),
   hapticHeavy: vi.fn(async () => {}),
 }))
-vi.mock('vue3-toastify', () => ({ toast }))
+vi.mock('vue3-toastify', () => ({ toast, updateGlobalOptions: vi.fn() }))
 vi.mock('../services/sound', () => ({ playSound, hapticHeavy }))
 
 function lastCall(): { content: Component; options: Record<string, unknown> } {
@@ -16,8 +16,10 @@ function lastCall(): { content: Component; options: Record<string, unknown> } {
   return { content, options }
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await loadToastLibrary()
   toast.mockClear()
+  toast.remove.mockClear()
   playSound.mockClear()
   hapticHeavy.mockClear()
 })
@@ -78,5 +80,46 @@ describe('showToast', () => {
     expect(button.text()).toBe('برگشت')
     await button.trigger('click')
     expect(onClick).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes a shown toast away by the id it gave', () => {
+    const id = showToast({ message: 'حذف شد' })
+    dismissToast(id)
+    expect(toast.remove).toHaveBeenCalledWith(7)
+  })
+})
+
+describe('before the toast library is in', () => {
+  it('shows a toast asked for meanwhile once it loads, and never one dismissed meanwhile', async () => {
+    vi.resetModules()
+    const fresh = await import('./toast')
+    toast.mockClear()
+    fresh.showToast({ message: 'ماند' })
+    fresh.dismissToast(fresh.showToast({ message: 'رفت' }))
+    expect(toast).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(mount(lastCall().content).text()).toBe('ماند')
+  })
+
+  it('draws the toast plainly for its time when the library cannot load, with the sound at once', async () => {
+    vi.resetModules()
+    vi.doMock('vue3-toastify', () => {
+      throw new Error('offline')
+    })
+    const fresh = await import('./toast')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      fresh.showToast({ type: 'error', message: 'خطا در اتصال به اینترنت ...' })
+      expect(playSound).toHaveBeenCalledWith('ERROR')
+      await flushPromises()
+      const plain = document.querySelector('.kv-toast-plain [data-testid="toast"]')
+      expect(plain?.textContent).toBe('خطا در اتصال به اینترنت ...')
+      vi.advanceTimersByTime(2000)
+      expect(document.querySelector('.kv-toast-plain')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+      vi.doUnmock('vue3-toastify')
+    }
   })
 })

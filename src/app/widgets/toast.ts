@@ -1,8 +1,9 @@
-import { h, type Component } from 'vue'
-import { toast, type Id, type ToastOptions as LibraryToastOptions } from 'vue3-toastify'
-import { IonIcon } from '@ionic/vue'
+import { h, render, type Component } from 'vue'
+import type { Id, ToastOptions as LibraryToastOptions } from 'vue3-toastify'
+import AppIcon from './AppIcon.vue'
 import { checkmarkCircle, closeCircle, informationCircle, notificationsOutline, warning } from 'ionicons/icons'
 import { hapticHeavy, playSound, type SoundKey } from '../services/sound'
+import { afterFirstScreen } from '../shell/firstScreen'
 
 export type ToastType = 'default' | 'success' | 'error' | 'warning' | 'info' | 'notification'
 
@@ -42,7 +43,7 @@ export const TOAST_TYPE_OPTIONS: Record<ToastType, TypeSettings> = {
   },
 }
 
-/** Settings every toast shares; installed with the toast service. */
+/** Settings every toast shares; handed to the toast library when it loads. */
 export const toastContainerOptions = {
   rtl: true,
   theme: 'light' as const,
@@ -59,7 +60,7 @@ function content(options: ToastOptions, typeIcon: TypeSettings['icon']): Compone
   return {
     render: () =>
       h('div', { class: 'kv-toast', 'data-testid': 'toast' }, [
-        typeIcon ? h(IonIcon, { icon: typeIcon.icon, class: 'kv-toast__icon', style: { color: typeIcon.color } }) : null,
+        typeIcon ? h(AppIcon, { icon: typeIcon.icon, class: 'kv-toast__icon', style: { color: typeIcon.color } }) : null,
         options.title
           ? h('div', { class: 'kv-toast__text' }, [
               h('strong', { class: 'kv-toast__title' }, options.title),
@@ -79,7 +80,7 @@ function content(options: ToastOptions, typeIcon: TypeSettings['icon']): Compone
                 },
               },
               [
-                options.actionButton.icon ? h(IonIcon, { icon: options.actionButton.icon, class: 'kv-toast__action-icon' }) : null,
+                options.actionButton.icon ? h(AppIcon, { icon: options.actionButton.icon, class: 'kv-toast__action-icon' }) : null,
                 options.actionButton.label,
               ],
             )
@@ -88,10 +89,58 @@ function content(options: ToastOptions, typeIcon: TypeSettings['icon']): Compone
   }
 }
 
-export type ToastId = Id
+export type ToastId = number
+
+type ToastLibrary = typeof import('vue3-toastify')
+let library: ToastLibrary | null = null
+let loading: Promise<ToastLibrary> | null = null
+
+/**
+ * The toast library loads when the page is idle after its first screen (see
+ * startup), or with the first toast if that comes sooner. A failed fetch, as
+ * offline before the app is cached, is tried again by the next toast.
+ */
+export function loadToastLibrary(): Promise<ToastLibrary> {
+  loading ??= import('vue3-toastify').then((loaded) => {
+    loaded.updateGlobalOptions(toastContainerOptions)
+    library = loaded
+    return loaded
+  })
+  loading.catch(() => (loading = null))
+  return loading
+}
+
+/**
+ * Without the library the toast is drawn plainly, for its time, so that a
+ * message such as the lost connection is never lost with it.
+ */
+function showWithoutLibrary(view: Component, autoClose: number): () => void {
+  const host = document.createElement('div')
+  host.className = 'kv-toast-plain'
+  host.setAttribute('role', 'status')
+  document.body.append(host)
+  render(h(view), host)
+  const remove = () => {
+    render(null, host)
+    host.remove()
+  }
+  setTimeout(remove, autoClose)
+  return remove
+}
+
+/** The app's toast service: the library itself follows once the first screen is up. */
+export const toastService = {
+  install(): void {
+    afterFirstScreen(() => void loadToastLibrary().catch((error: unknown) => console.warn('toast library', error)))
+  },
+}
+
+let lastId = 0
+/** What each shown toast became: the library's id, or the way to take a plain one away. */
+const shown = new Map<ToastId, Id | (() => void)>()
 
 /** The progress bar only draws the time left; a screen reader would read its English label. */
-function hideTimerFromReaders(id: ToastId, framesLeft = 30): void {
+function hideTimerFromReaders(id: Id, framesLeft = 30): void {
   // The library draws the toast a few frames after it is asked for.
   requestAnimationFrame(() => {
     const timer = document.getElementById(String(id))?.querySelector('[role="progressbar"]')
@@ -120,8 +169,23 @@ export function showToast(options: ToastOptions): ToastId {
     autoClose: merged.autoClose,
     toastStyle: { borderRadius: merged.radius },
   }
-  const id = toast(content(merged, settings.icon), libraryOptions)
-  if (!merged.hideProgressBar) hideTimerFromReaders(id)
+  const id = ++lastId
+  libraryOptions.onClose = () => shown.delete(id)
+  const view = content(merged, settings.icon)
+  const show = (loaded: ToastLibrary) => {
+    const libraryId = loaded.toast(view, libraryOptions)
+    shown.set(id, libraryId)
+    if (!merged.hideProgressBar) hideTimerFromReaders(libraryId)
+  }
+  if (library) show(library)
+  else {
+    shown.set(id, () => shown.delete(id))
+    loadToastLibrary().then(
+      (loaded) => shown.has(id) && show(loaded),
+      () => shown.has(id) && shown.set(id, showWithoutLibrary(view, merged.autoClose ?? 2000)),
+    )
+  }
+  // The sound and haptic do not wait for the library.
   if (settings.sound) {
     void playSound(settings.sound).then(() => hapticHeavy().catch((error: unknown) => console.warn('haptic error', error)))
   }
@@ -130,5 +194,8 @@ export function showToast(options: ToastOptions): ToastId {
 
 /** Takes a toast away before its time. */
 export function dismissToast(id: ToastId): void {
-  toast.remove(id)
+  const entry = shown.get(id)
+  shown.delete(id)
+  if (typeof entry === 'function') entry()
+  else if (entry !== undefined) library?.toast.remove(entry)
 }

@@ -19,7 +19,7 @@ export interface TodoSyncDeps {
   /** Puts the list into the query cache. */
   publish: (list: Todo[]) => void
   /** Runs a fresh load (invalidates the query). */
-  reload(): void
+  reload: () => void
   widget: () => void
   random?: () => number
   now?: () => number

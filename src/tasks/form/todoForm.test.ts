@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { popoverRight } from './popoverPlacement'
-import { todoFormSchema } from './todoFormSchema'
+import { parseTodoForm } from './todoFormSchema'
 
 describe('popover placement', () => {
   it.each([
@@ -15,8 +15,8 @@ describe('popover placement', () => {
 describe('form values', () => {
   const valid = { title: 'خرید نان', description: '', isDone: false, labels: [], priority: 3 }
   it('a title of blanks fails, a cleared due date passes as none', () => {
-    expect(todoFormSchema.safeParse({ ...valid, title: '   ' }).success).toBe(false)
-    expect(todoFormSchema.safeParse({ ...valid, dueDate: undefined }).success).toBe(true)
-    expect(todoFormSchema.safeParse({ ...valid, labels: [undefined] }).success).toBe(false)
+    expect(parseTodoForm({ ...valid, title: '   ' }).success).toBe(false)
+    expect(parseTodoForm({ ...valid, dueDate: undefined }).success).toBe(true)
+    expect(parseTodoForm({ ...valid, labels: [undefined] }).success).toBe(false)
   })
 })

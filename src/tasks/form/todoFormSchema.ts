@@ -1,16 +1,20 @@
-import { z } from 'zod'
+import * as v from 'valibot'
 
-export const shamsiDaySchema = z.object({ day: z.number(), month: z.number(), year: z.number() })
+export const shamsiDaySchema = v.object({ day: v.number(), month: v.number(), year: v.number() })
 
-export const todoFormSchema = z.object({
-  title: z.string().trim().min(1, 'عنوان تسک را بنویسید.'),
-  description: z.string().optional(),
-  isDone: z.boolean(),
+export const todoFormSchema = v.object({
+  title: v.pipe(v.string(), v.trim(), v.minLength(1, 'عنوان تسک را بنویسید.')),
+  description: v.optional(v.string()),
+  isDone: v.boolean(),
   // No due date is absent, never null.
-  dueDate: shamsiDaySchema.optional(),
-  labels: z.array(z.string().min(1)),
-  priority: z.number().int().min(0).max(3),
+  dueDate: v.optional(shamsiDaySchema),
+  labels: v.array(v.pipe(v.string(), v.minLength(1))),
+  priority: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(3)),
 })
 
-export type ShamsiDay = z.infer<typeof shamsiDaySchema>
-export type TodoFormValues = z.infer<typeof todoFormSchema>
+export type ShamsiDay = v.InferOutput<typeof shamsiDaySchema>
+export type TodoFormValues = v.InferOutput<typeof todoFormSchema>
+
+export function parseTodoForm(values: unknown) {
+  return v.safeParse(todoFormSchema, values)
+}

@@ -11,7 +11,7 @@ import WhatIsYourJob from './WhatIsYourJob.vue'
 
 const query = (data: unknown, isError: boolean) => ({ data: ref(data), isLoading: ref(false), isError: ref(isError) })
 const mountStep = (component: unknown) =>
-  mount(component as never, { global: { directives: { 'handle-scroll': {} }, stubs: { IonIcon: true } } })
+  mount(component as never, { global: { directives: { 'handle-scroll': {} }, stubs: { AppIcon: true } } })
 
 describe('the job and interest steps', () => {
   it.each([

@@ -1,0 +1,115 @@
+import { gzipSync } from 'node:zlib'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { seedServerTodos } from './todos-helpers'
+
+// How much JavaScript each first screen needs before its main control shows:
+// the gzip bytes of every script that finished loading by then. Bytes, not
+// time, so the figure is the same on every run and every machine.
+
+interface Start {
+  route: string
+  signedIn: boolean
+  /** The element whose appearance makes the screen usable. */
+  control: string
+  budgetKb: number
+  /** Why the row does not run yet; remove once the reason is gone. */
+  skip?: string
+}
+
+const STARTS: Start[] = [
+  { route: '/', signedIn: false, control: 'mobile-input', budgetKb: 150 },
+  { route: '/tabs/tomarak', signedIn: true, control: 'todo-item', budgetKb: 180 },
+  { route: '/tabs/calendar', signedIn: true, control: 'month-title', budgetKb: 180 },
+  // The home tab shows only its title so far; once it has its own content,
+  // point `control` at the element that makes it usable and drop `skip`.
+  { route: '/tabs/home', signedIn: true, control: 'home-content', budgetKb: 180, skip: 'the home tab is still a placeholder' },
+]
+
+/**
+ * Records, in the page's own clock, when an element with the test id is first
+ * on screen: checked after every change of the page, before any later network
+ * event can be handled, so nothing that finishes afterwards is counted, and on
+ * every frame.
+ */
+async function watchForControl(page: Page, testId: string): Promise<void> {
+  await page.addInitScript((id) => {
+    const w = window as unknown as { __usableAt?: number }
+    const check = () => {
+      if (w.__usableAt !== undefined) return
+      const element = document.querySelector(`[data-testid="${id}"]`)
+      const box = element?.getBoundingClientRect()
+      // Laid out is not enough: a control behind visibility: hidden or opacity 0 is not usable yet.
+      const seen = element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      if (box && box.width > 0 && box.height > 0 && seen) {
+        w.__usableAt = performance.now()
+        observer.disconnect()
+      }
+    }
+    const observer = new MutationObserver(check)
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+    // A control that fades in changes no node: every frame looks as well.
+    const everyFrame = () => {
+      check()
+      if (w.__usableAt === undefined) requestAnimationFrame(everyFrame)
+    }
+    requestAnimationFrame(everyFrame)
+  }, testId)
+}
+
+interface Script {
+  url: string
+  gzipBytes: number
+}
+
+async function scriptsBeforeUsable(page: Page, bodies: Map<string, Promise<Buffer | null>>): Promise<Script[]> {
+  await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined)
+  const finished = await page.evaluate(() => {
+    const usableAt = (window as unknown as { __usableAt: number }).__usableAt
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= usableAt)
+      .map((entry) => entry.name)
+      .filter((url) => new URL(url).pathname.endsWith('.js'))
+  })
+  return Promise.all(
+    finished.map(async (url) => {
+      const body = await bodies.get(url)
+      if (!body) throw new Error(`no body recorded for ${url}`)
+      return { url, gzipBytes: gzipSync(body).length }
+    }),
+  )
+}
+
+for (const start of STARTS) {
+  test(`JS before ${start.route} is usable stays within ${start.budgetKb} kB gzip`, async ({ page, backend }) => {
+    test.skip(start.skip !== undefined, start.skip)
+    if (start.signedIn) {
+      const user = await backend.seed()
+      // A returning user: the to-dos are on the server and, from the last visit, on the device.
+      const { todos } = await seedServerTodos(backend, user.accountInfo.uuid, [{ title: 'خرید نان' }, { title: 'تماس با مادر' }])
+      await page.addInitScript(
+        ({ auth, stored }) => {
+          localStorage.setItem('kavina.auth', JSON.stringify(auth))
+          localStorage.setItem('kavina.isOnboarded', 'true')
+          localStorage.setItem('kavina.todos', JSON.stringify(stored))
+        },
+        { auth: user, stored: todos },
+      )
+    }
+    const bodies = new Map<string, Promise<Buffer | null>>()
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js')) bodies.set(response.url(), response.body().catch(() => null))
+    })
+    await watchForControl(page, start.control)
+    await page.goto(start.route)
+    await expect(page.getByTestId(start.control).first()).toBeVisible()
+    const scripts = await scriptsBeforeUsable(page, bodies)
+    const totalKb = scripts.reduce((sum, script) => sum + script.gzipBytes, 0) / 1000
+    const lines = scripts
+      .sort((a, b) => b.gzipBytes - a.gzipBytes)
+      .map((script) => `  ${(script.gzipBytes / 1000).toFixed(1).padStart(7)} kB  ${new URL(script.url).pathname}`)
+    console.log(`JS before usable, ${start.route}: ${scripts.length} files, ${totalKb.toFixed(1)} kB gzip\n${lines.join('\n')}`)
+    expect(totalKb, `JS before ${start.route} is usable`).toBeLessThanOrEqual(start.budgetKb)
+  })
+}
