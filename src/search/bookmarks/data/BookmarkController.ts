@@ -36,6 +36,8 @@ export interface ControllerDeps {
   store: Pick<typeof BookmarkStorage, 'GetNode' | 'Set'>
   /** False once the account this controller served is no longer signed in. */
   live(): boolean
+  /** Told whether a stored tree was found: without one the tree waits for the server. */
+  storedRead?(found: boolean): void
   /** The account the tree belongs to; a stored tree of another account is not read. */
   account?: () => string | undefined
   /** Runs a delete with its undo window and toast. */
@@ -106,6 +108,7 @@ export class BookmarkController {
     const account = deps.account?.()
     if (owner && account && owner !== account) stored = null
     if (stored) controller.restore(stored)
+    deps.storedRead?.(!!stored)
     const refresh = controller.load()
     if (!stored) await refresh
     return controller

@@ -1,10 +1,10 @@
-import { shallowRef, type ShallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { useQueryClient, type QueryClient } from '@tanstack/vue-query'
 import type { AuthRecord } from '@/app/auth/authTypes'
 import { AUTH_QUERY_KEY } from '@/app/auth/useAuth'
 import { BookmarkStorage } from '@/app/bookmarks'
 import { showToast } from '@/app/widgets/toast'
-import { deleteWithUndo } from '@/tasks'
+import { deleteWithUndo } from '@/app/widgets/deleteWithUndo'
 import { deleteBookmark, fetchBookmarks, postBookmark, putBookmark, reorderBookmarks } from './bookmarkApi'
 import { BookmarkController, type BookmarkServer } from './BookmarkController'
 
@@ -19,6 +19,8 @@ const server: BookmarkServer = {
 const accountOf = (queryClient: QueryClient) => queryClient.getQueryData<AuthRecord | null>(AUTH_QUERY_KEY)?.accountInfo?.uuid
 
 const current: ShallowRef<BookmarkController | null> = shallowRef(null)
+/** True once it is known that the tree waits for the server (nothing stored). */
+const waitsForServer = ref(false)
 let building: { account: string | undefined; retired: boolean } | null = null
 let watching: QueryClient | null = null
 
@@ -48,6 +50,7 @@ function ensure(queryClient: QueryClient): void {
     store: BookmarkStorage,
     live,
     account: () => run.account,
+    storedRead: (found) => (waitsForServer.value = !found),
     deleteWithUndo,
     refused: (message) => showToast({ type: 'error', message }),
   })
@@ -58,7 +61,7 @@ function ensure(queryClient: QueryClient): void {
 }
 
 /** The one bookmark controller of the signed-in account; empty until it is built. */
-export function useBookmarkController(): { controller: ShallowRef<BookmarkController | null> } {
+export function useBookmarkController(): { controller: ShallowRef<BookmarkController | null>; waitsForServer: Readonly<Ref<boolean>> } {
   const queryClient = useQueryClient()
   ensure(queryClient)
   if (watching !== queryClient) {
@@ -67,5 +70,5 @@ export function useBookmarkController(): { controller: ShallowRef<BookmarkContro
       if (event.query.queryKey[0] === AUTH_QUERY_KEY[0]) ensure(queryClient)
     })
   }
-  return { controller: current }
+  return { controller: current, waitsForServer }
 }
