@@ -3,7 +3,8 @@ import type { BrowserContext, Page, Route } from '@playwright/test'
 import { test, expect, readStorage, seedStorage } from './fixtures'
 import type { BackendControls, SeededUser } from './backend'
 import { activeCard, openCalendar } from './calendar-helpers'
-import { appErrors, deviceTodos, pullToRefresh, seedServerTodos } from './todos-helpers'
+import { finishOnboarding } from './onboarding-helpers'
+import { afterSync, appErrors, deviceTodos, pullToRefresh, seedServerTodos, syncSettled } from './todos-helpers'
 
 const BUILD_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version
 const GENERIC = 'خطایی رخ داد. دوباره تلاش کنید.'
@@ -291,10 +292,7 @@ const cases: Case[] = [
       await expect(button).toBeEnabled({ timeout: 10_000 })
       await expect(button).toContainText('جستجوی شهر یا کشور')
       // The finished wizard reloads the app at "/" shortly after the tab bar shows.
-      const reloaded = page.waitForEvent('load')
-      await page.getByTestId('onboarding-next').click()
-      await reloaded
-      await expect(page.getByTestId('tab-bar')).toBeVisible()
+      await finishOnboarding(page, () => page.getByTestId('onboarding-next').click())
       const updates = (await backend.log(user.accountInfo.uuid)).filter((r) => r.method === 'POST' && r.path === '/express/v2/users/data')
       expect(updates.map((r) => (r.body as { city?: string }).city)).toEqual(['Tehran'])
     },
@@ -461,12 +459,13 @@ const cases: Case[] = [
     faults: [{ drop: true }, HTML, EMPTY],
     act: async ({ page, ...rest }) => {
       await asUser({ page, ...rest })
-      await page.goto('/tabs/tomarak')
+      // Added once the load's own upload is over: an add that fails while it runs is sent by it.
+      await afterSync(page, () => page.goto('/tabs/tomarak'))
       await page.getByTestId('todo-title').fill('تماس با مادر')
       await page.getByTestId('todo-title').press('Enter')
       await expect(page.getByTestId('todo-title-text')).toHaveText(['تماس با مادر'])
-      await page.waitForTimeout(800)
-      // Kept on the device for the next load to send; the Part asks for no message here.
+      await syncSettled(page)
+      // Kept on the device for the next load to send, without a message.
       expect((await deviceTodos(page)).map((todo) => [todo.title, todo.synced])).toEqual([['تماس با مادر', false]])
       await page.reload()
       await expect(page.getByTestId('todo-title-text')).toHaveText(['تماس با مادر'])

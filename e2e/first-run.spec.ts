@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, readStorage } from './fixtures'
 import { BACKEND_URL, type BackendControls } from './backend'
+import { finishOnboarding } from './onboarding-helpers'
 
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹'
 const toPersian = (text: string) => text.replace(/[0-9]/g, (d) => PERSIAN[Number(d)])
@@ -61,6 +62,44 @@ async function signInAsNewUser(page: Page, backend: BackendControls): Promise<st
   await typeCode(page, await lastCode(backend, mobile))
   await expect(page.getByTestId('onboarding-step-referral')).toBeVisible()
   return (await readStorage<{ accountInfo: { uuid: string } }>(page, 'auth'))!.accountInfo.uuid
+}
+
+/**
+ * From now on, the first toast to slide `phase` is stopped, the moment it
+ * starts, where it covers the middle of `target`: as a slow phone's frame
+ * would leave it. Resolves once it stands there.
+ */
+async function holdToastOver(page: Page, target: Locator, phase: 'enter' | 'exit', cause: () => Promise<void>): Promise<void> {
+  const box = (await target.boundingBox())!
+  await page.evaluate(
+    ({ point, phase }) => {
+      const state = window as unknown as { __toastHeld?: string }
+      state.__toastHeld = 'waiting'
+      const hold = (toast: Element) => {
+        // Read in the same task as the class change, before a frame has run the slide on.
+        const slide = toast.getAnimations().find((animation) => /bounce/i.test((animation as CSSAnimation).animationName))
+        if (!slide) return 'no slide'
+        slide.pause()
+        const end = Number(slide.effect?.getComputedTiming().endTime)
+        for (let time = 0; time <= end; time += 5) {
+          slide.currentTime = time
+          const { top, bottom, left, right } = toast.getBoundingClientRect()
+          if (top <= point.y && point.y <= bottom && left <= point.x && point.x <= right) return 'held'
+        }
+        return 'never crosses'
+      }
+      const observer = new MutationObserver(() => {
+        const toast = document.querySelector(`.Toastify__toast[class*="bounce-${phase}"]`)
+        if (!toast) return
+        observer.disconnect()
+        state.__toastHeld = hold(toast)
+      })
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+    },
+    { point: { x: box.x + box.width / 2, y: box.y + box.height / 2 }, phase },
+  )
+  await cause()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __toastHeld?: string }).__toastHeld)).toBe('held')
 }
 
 test.describe('first run', () => {
@@ -160,9 +199,8 @@ test.describe('first run', () => {
     await expect(page.getByTestId('onboarding-step-city')).toBeVisible()
     await expect(page.getByTestId('onboarding-city-button')).toContainText('شیراز')
     await page.screenshot({ path: test.info().outputPath('onboarding-6-city.png') })
-    await page.getByTestId('onboarding-next').click()
+    await finishOnboarding(page, () => page.getByTestId('onboarding-next').click())
 
-    await expect(page.getByTestId('tab-bar')).toBeVisible()
     await expect(page).toHaveURL(/\/tabs\/home$/)
     const updates = (await backend.log(uuid)).filter((r) => r.method === 'POST' && r.path === '/express/v2/users/data')
     expect(updates.map((r) => r.body)).toEqual([{ name: 'سارا', careerId: 3, interests: [3, 2, 1], theme: 'dark', city: 'Shiraz', isOnboarding: true }])
@@ -195,8 +233,7 @@ test.describe('first run', () => {
     await expect(page.getByTestId('onboarding-skip')).toBeDisabled()
     await expect(page.getByTestId('onboarding-next')).toBeDisabled()
     await page.getByTestId('onboarding-skip').click({ force: true })
-    await backend.release(held.id)
-    await expect(page.getByTestId('tab-bar')).toBeVisible()
+    await finishOnboarding(page, () => backend.release(held.id))
     const updates = (await backend.log(uuid)).filter((r) => r.method === 'POST' && r.path === '/express/v2/users/data')
     expect(updates.map((r) => r.body)).toEqual([{ theme: 'light', city: 'Tehran', isOnboarding: true }])
   })
@@ -221,14 +258,31 @@ test.describe('first run', () => {
     await expect(page.getByTestId('tab-bar')).toHaveCount(0)
     expect(await readStorage(page, 'isOnboarded')).not.toBe(true)
     // A new press tries again and gets through.
-    await page.getByTestId('onboarding-skip').click()
-    await expect(page.getByTestId('tab-bar')).toBeVisible()
+    await finishOnboarding(page, () => page.getByTestId('onboarding-skip').click())
     const updates = (await backend.log(uuid)).filter((r) => r.method === 'POST' && r.path === '/express/v2/users/data')
     expect(updates.map((r) => [r.status, (r.body as { name?: string }).name])).toEqual([
       [500, 'سارا'],
       [200, 'سارا'],
     ])
   })
+
+  for (const phase of ['enter', 'exit'] as const) {
+    test(`a press on "next" while a toast slides ${phase === 'enter' ? 'in' : 'out'} across it is not lost`, async ({ page, backend }) => {
+      const referrer = await backend.seed()
+      const { code: referralCode } = await backend.raw<{ code: string }>('get', `/referral/code?uuid=${referrer.accountInfo.uuid}`)
+      await signInAsNewUser(page, backend)
+      const codeField = page.getByTestId('onboarding-code').locator('input')
+      const next = page.getByTestId('onboarding-next')
+      await codeField.fill('KAV-999999')
+      // The refusal's toast, on its way in or out, stands over the button.
+      await holdToastOver(page, next, phase, () => next.click())
+      await expect(page.getByTestId('toast').filter({ hasText: 'کد معرف پیدا نشد.' })).toHaveCount(1)
+      await codeField.fill(referralCode)
+      await next.click()
+      await expect(page.getByTestId('toast').filter({ hasText: 'کد معرف با موفقیت ثبت شد.' })).toBeVisible()
+      await expect(page.getByTestId('onboarding-step-name')).toBeVisible()
+    })
+  }
 
   test('the resend waits 120 seconds and a refused request shows the server text', async ({ page, backend }) => {
     await page.clock.install()

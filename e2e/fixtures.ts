@@ -32,6 +32,8 @@ interface Fixtures {
   consoleErrors: string[]
   /** Content-Security-Policy violations of the page; any one not tolerated fails the test. */
   cspViolations: CspViolations
+  /** How many times slower than this machine the page's CPU runs. */
+  cpuSlowdown: number
 }
 
 export interface CspViolations {
@@ -85,6 +87,16 @@ export const test = base.extend<Fixtures>({
       })
       await use({ seen, tolerate: (directive) => tolerated.add(directive) })
       expect(seen.filter((entry) => !tolerated.has(entry.directive)).map((entry) => entry.text), 'the page broke its Content-Security-Policy').toEqual([])
+    },
+    { auto: true },
+  ],
+  // KAVINA_E2E_CPU_SLOWDOWN=4 runs every page as on a phone four times slower,
+  // to bring out races that a fast machine hides.
+  cpuSlowdown: [
+    async ({ page }, use) => {
+      const rate = Number(process.env.KAVINA_E2E_CPU_SLOWDOWN ?? 1)
+      if (rate > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate })
+      await use(rate)
     },
     { auto: true },
   ],

@@ -136,8 +136,11 @@ test.describe('city step', () => {
     const user = await backend.seed({ profile: { name: '', career: null, interests: [], timezone: '', city: '' } })
     await seedStorage(page, { auth: user, isOnboarded: false })
     await page.goto('/')
-    await expect(page.getByTestId('onboarding-step-referral')).toBeVisible()
-    for (let step = 1; step < 6; step++) await page.getByTestId('onboarding-next').click()
+    // One press per step, each once the step is shown: a press while the last one is handled counts for nothing.
+    for (const step of ['referral', 'name', 'job', 'interests', 'theme']) {
+      await expect(page.getByTestId(`onboarding-step-${step}`)).toBeVisible()
+      await page.getByTestId('onboarding-next').click()
+    }
     await expect(page.getByTestId('onboarding-step-city')).toBeVisible()
 
     const popup = page.getByTestId('location-permission-popup')

@@ -22,6 +22,8 @@ test('a delete-all refused twice stays pending through two reloads and goes thro
 
   await backend.fault({ method: 'DELETE', path: `${TODOS}/all`, status: 500, times: 2, uuid })
   await deleteAllFromMenu(page)
+  // The press's own attempt is refused before the first reload, which sends the second.
+  await expect.poll(async () => (await todoRequests(backend, uuid, 'DELETE', /^\/all$/)).length).toBe(1)
   for (const attempts of [2, 3]) {
     await page.reload()
     await expect.poll(async () => (await todoRequests(backend, uuid, 'DELETE', /^\/all$/)).length).toBe(attempts)

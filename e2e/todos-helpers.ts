@@ -121,3 +121,26 @@ export async function openSecondTab(page: Page): Promise<Page> {
 }
 
 export const shownTitles = (page: Page) => page.getByTestId('todo-item').locator('[data-testid="todo-title-text"]')
+
+/**
+ * Waits until no tab holds or awaits a lock of the to-do sync: the load's
+ * exchange with the server, and every add or edit it or the screens sent, are over.
+ */
+export async function syncSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const { held = [], pending = [] } = await navigator.locks.query()
+        return [...held, ...pending].map((lock) => lock.name ?? '').filter((name) => name.startsWith('kavina-todo'))
+      }),
+    )
+    .toEqual([])
+}
+
+/** Runs `action` (a visit or a reload of the to-do tab) and waits for the exchange with the server it starts to end. */
+export async function afterSync(page: Page, action: () => Promise<unknown>): Promise<void> {
+  const fetched = page.waitForResponse((response) => response.request().method() === 'GET' && new URL(response.url()).pathname === '/express/v2/users/data/todos')
+  await action()
+  await fetched
+  await syncSettled(page)
+}

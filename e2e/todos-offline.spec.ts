@@ -2,6 +2,7 @@ import { request } from '@playwright/test'
 import { BACKEND_URL } from './backend'
 import { test, expect } from './fixtures'
 import {
+  afterSync,
   addTodo,
   appErrors,
   deviceTodos,
@@ -63,7 +64,8 @@ test('a delete made offline never blocks the list and is settled by a 404 once o
   await api.dispose()
 
   await online()
-  await page.reload()
+  // The reload's exchange retries the delete; its 404 is handled before the device list is read.
+  await afterSync(page, () => page.reload())
   await expect(page.getByTestId('todo-item')).toHaveCount(2)
   await expectInAgreement(page, backend, uuid)
   expect(await deviceTodos(page)).toHaveLength(2)

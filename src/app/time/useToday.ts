@@ -14,10 +14,13 @@
  *
  * The clock starts at the first call and lives as long as the page.
  */
-import { readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { readonly, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { GregorianDate, TripleDate } from '@/calendar-model'
 import { onAppResume } from '../platform/appLifecycle'
 import { dayInZone, nextDayStart, usableTimeZone } from './zonedDay'
+import { profileTimeZone } from './todayZone'
+
+export { followTimeZone } from './todayZone'
 
 export interface DayLike {
   readonly julianDay: { readonly day: number }
@@ -107,7 +110,8 @@ let shared: TodayClock | undefined
 
 function sharedClock(): TodayClock {
   if (!shared) {
-    const clock = createTodayClock()
+    const clock = createTodayClock({ zone: profileTimeZone.value })
+    watch(profileTimeZone, (zone) => clock.followTimeZone(zone))
     onAppResume(() => clock.refresh()).catch((error: unknown) => console.warn('app resume listener', error))
     shared = clock
   }
@@ -117,9 +121,4 @@ function sharedClock(): TodayClock {
 export function useToday() {
   const clock = sharedClock()
   return { today: clock.today, zone: clock.zone, ...dayQueries(clock) }
-}
-
-/** Counts the shared "today" in the given zone (the profile's); empty means the device's. */
-export function followTimeZone(zone: string | null | undefined): void {
-  sharedClock().followTimeZone(zone)
 }
