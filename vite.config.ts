@@ -3,6 +3,7 @@ import { defineConfig, type Plugin, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { webAppManifest } from './scripts/webAppManifest.ts'
+import { ioniconsPerIcon } from './scripts/ioniconsPerIcon.ts'
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 
 const srcDir = fileURLToPath(new URL('./src/', import.meta.url))
@@ -49,6 +50,7 @@ export default defineConfig({
   },
   plugins: [
     modalRegisteredBySheet(),
+    ioniconsPerIcon(),
     vue({
       // Swiper's elements, and the refresher, which its wrapper registers as a plain element.
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-refresher') } },

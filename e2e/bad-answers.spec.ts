@@ -735,6 +735,164 @@ test.describe('bad answers and no network', () => {
   }
 })
 
+// The profile, its settings sheets and the extension link.
+const EXTENSION_PASSWORD = 'ab#12345'
+
+async function profileOf(ctx: Ctx, values: Record<string, unknown> = {}): Promise<void> {
+  await asUser(ctx, values)
+  await ctx.page.goto('/tabs/profile')
+  await expect(ctx.page.getByTestId('profile-routes')).toBeVisible()
+}
+
+async function profileSheet({ page }: Ctx, key: string): Promise<void> {
+  await page.getByTestId(`route-${key}`).click()
+  await expect(page.getByTestId(`sheet-${key}`)).toBeVisible()
+}
+
+/** The Persian text a failed call without a text of its own gets. */
+function failureText(fault: Fault): string {
+  return 'drop' in fault || 'offline' in fault ? OFFLINE : 'body' in fault ? 'پاسخ سرور نامعتبر بود. لطفا دوباره تلاش کنید.' : GENERIC
+}
+
+const profileCases: Case[] = [
+  {
+    screen: 'extension link',
+    method: 'POST',
+    path: '/express/v2/auth/sync/email',
+    faults: [{ status: 500 }, { drop: true }, HTML, EMPTY],
+    inBrowser: true,
+    prepare: async (ctx) => {
+      await ctx.backend.raw('post', '/email/account', { email: `link.${ctx.user.accountInfo.uuid}@example.com`, password: EXTENSION_PASSWORD })
+    },
+    act: async (ctx, fault) => {
+      const { page, user } = ctx
+      await profileOf(ctx)
+      await page.getByTestId('route-extension').click()
+      await page.getByTestId('sync-start').click()
+      const email = `link.${user.accountInfo.uuid}@example.com`
+      await page.getByTestId('sync-email-input').locator('input').fill(email)
+      await page.getByTestId('sync-password-input').locator('input').fill(EXTENSION_PASSWORD)
+      await page.getByTestId('sync-email-submit').click()
+      await expectToast(page, failureText(fault))
+      await expect(page.getByTestId('sync-email-input').locator('input')).toHaveValue(email)
+      expect(await readStorage(page, 'sync_status')).toBeNull()
+      expect((await readStorage<SeededUser>(page, 'auth'))?.accountInfo.uuid).toBe(user.accountInfo.uuid)
+    },
+  },
+  {
+    screen: 'extension recovery',
+    method: 'POST',
+    path: '/express/auth/request-otp',
+    faults: [{ status: 500 }, { drop: true }],
+    act: async (ctx, fault) => {
+      const { page } = ctx
+      await profileOf(ctx)
+      await page.getByTestId('route-extension').click()
+      await page.getByTestId('sync-start').click()
+      await page.getByTestId('sync-forget-password').click()
+      await page.getByTestId('recovery-email-input').locator('input').fill('sara@example.com')
+      await page.getByTestId('recovery-email-submit').click()
+      await expectToast(page, failureText(fault))
+      await expect(page.getByTestId('recovery-email-input').locator('input')).toHaveValue('sara@example.com')
+    },
+  },
+  {
+    screen: 'profile name',
+    method: 'POST',
+    path: '/express/v2/users/data',
+    faults: [{ status: 500 }, { drop: true }],
+    act: async (ctx) => {
+      const { page } = ctx
+      await profileOf(ctx)
+      await profileSheet(ctx, 'profile-settings')
+      await page.getByTestId('name-input').locator('input').fill('نام تازه')
+      await expectToast(page, 'تغییرات پروفایل ذخیره نشد.')
+      await expect(page.getByTestId('name-input').locator('input')).toHaveValue('سارا محمدی')
+    },
+  },
+  {
+    screen: 'account switch',
+    method: 'POST',
+    path: '/express/v2/users/account/settings',
+    faults: [{ status: 500 }, { drop: true }, HTML],
+    inBrowser: true,
+    act: async (ctx, fault) => {
+      const { page } = ctx
+      await profileOf(ctx)
+      await profileSheet(ctx, 'privacy')
+      const toggle = page.getByTestId('switch-saveSearchHistory').getByTestId('toggle')
+      await toggle.click()
+      await expectToast(page, failureText(fault))
+      await expect(toggle).toHaveAttribute('aria-checked', 'true')
+      await expect(toggle).toBeEnabled()
+    },
+  },
+  {
+    screen: 'wallpaper',
+    method: 'POST',
+    path: '/express/v2/users/data/background/set',
+    faults: [{ status: 500 }, { drop: true }, EMPTY],
+    inBrowser: true,
+    act: async (ctx, fault) => {
+      const { page } = ctx
+      await profileOf(ctx)
+      await profileSheet(ctx, 'customize')
+      await page.getByTestId('wallpaper-thumb').nth(1).click()
+      await page.getByTestId('wallpaper-apply').click()
+      await expectToast(page, failureText(fault))
+      await expect(page.getByTestId('wallpaper-preview')).toBeVisible()
+      await expect(page.getByTestId('wallpaper-apply')).toBeEnabled()
+    },
+  },
+  {
+    screen: 'profile lists',
+    method: 'GET',
+    path: '/cms/',
+    faults: [{ status: 500 }, HTML, TRUNCATED, { offline: true }],
+    inBrowser: true,
+    act: async (ctx) => {
+      const { page } = ctx
+      await profileOf(ctx)
+      await profileSheet(ctx, 'customize')
+      await expect(page.getByTestId('wallpaper-thumb')).toHaveCount(0)
+      await page.goBack()
+      await profileSheet(ctx, 'profile-settings')
+      await page.getByTestId('profile-settings').getByTestId('user-avatar-frame').click()
+      await expect(page.getByTestId('avatar-sheet')).toBeVisible()
+      await expect(page.getByTestId('avatar-submit')).toBeDisabled()
+    },
+  },
+  {
+    screen: 'time zones',
+    method: 'GET',
+    path: '/express/clock/timezones',
+    faults: [{ status: 500 }, HTML, NULL],
+    inBrowser: true,
+    act: async (ctx) => {
+      const { page } = ctx
+      await profileOf(ctx)
+      await profileSheet(ctx, 'date-and-location')
+      await expect(page.getByTestId('timezone-select').getByTestId('picker-input')).toHaveAttribute('placeholder', 'جستجو')
+    },
+  },
+]
+
+test.describe('profile and extension: bad answers and no network', () => {
+  for (const c of profileCases) {
+    for (const [index, fault] of c.faults.entries()) {
+      test(`${c.screen}: ${c.method} ${c.path} ${index + 1}. ${faultName(fault)}`, async ({ page, context, backend, consoleErrors }) => {
+        const user = await backend.seed()
+        const ctx: Ctx = { page, context, backend, user, fault }
+        await c.prepare?.(ctx)
+        await applyFault(ctx, c, fault)
+        await c.act(ctx, fault)
+        await expectNoRawText(page)
+        expect(appErrors(consoleErrors)).toEqual([])
+      })
+    }
+  }
+})
+
 // ---- The search tab: bookmarks, pinned sites, completions, history, upload ----
 
 const SEARCH_TREE = [

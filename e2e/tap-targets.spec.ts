@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test'
 import { test, expect, seedStorage } from './fixtures'
 import { seedServerTodos } from './todos-helpers'
 import { activeCard, openCalendar } from './calendar-helpers'
+import { settled } from './profile-helpers'
 
 const HALF = 21
 
@@ -45,5 +46,25 @@ test.describe('small controls are reachable by a finger', () => {
     await page.goto('/')
     await page.getByTestId('onboarding-next').click()
     await expectReachable(page.getByTestId('onboarding-back'))
+  })
+
+  test('the profile, its switches and the extension sheet', async ({ page, signedIn }) => {
+    await seedStorage(page, { auth: signedIn, isOnboarded: true })
+    await page.goto('/tabs/profile')
+    const version = page.getByTestId('profile-version')
+    await version.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+    await expectReachable(version)
+    await page.getByTestId('route-privacy').click()
+    const toggle = page.getByTestId('switch-saveSearchHistory').getByTestId('toggle')
+    // Measured once the sheet has slid in.
+    await settled(toggle)
+    await expectReachable(toggle)
+    await expectReachable(page.getByTestId('privacy-policy-open'))
+    await page.goBack()
+    await page.getByTestId('route-extension').click()
+    await page.getByTestId('sync-start').click()
+    await settled(page.getByTestId('sync-close'))
+    await expectReachable(page.getByTestId('sync-close'))
+    await expectReachable(page.getByTestId('sync-forget-password'))
   })
 })

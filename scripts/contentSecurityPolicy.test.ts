@@ -31,11 +31,16 @@ describe('the page policy', () => {
   it.each([
     ['Google sign-in', { VITE_GOOGLE_CLIENT_ID: 'id.apps.googleusercontent.com' }, 'https://accounts.google.com', 'https://oauth2.googleapis.com'],
     ['analytics', { VITE_FIREBASE_MEASUREMENT_ID: 'G-1' }, 'https://www.googletagmanager.com', 'https://*.google-analytics.com'],
+    ['the feedback widget', { VITE_FEEDBACK_ORGANIZATION: 'kavina', VITE_FEEDBACK_SDK_URL: 'https://widget.example/sdk.js' }, 'https://widget.example', 'https://widget.example'],
   ])('adds the script and hosts of %s only when it is configured', (_name, settings, script, host) => {
     const policy = directives(settings)
     expect(policy['script-src']).toContain(script)
     expect(policy['connect-src']).toContain(host)
     expect(directives({})['script-src']).not.toContain(script)
+  })
+
+  it('leaves the feedback host out while the widget lacks its organisation', () => {
+    expect(directives({ VITE_FEEDBACK_SDK_URL: 'https://widget.example/sdk.js' })['script-src']).toEqual(["'self'"])
   })
 
   it('connects to the configured services by origin, and never to a non-web address', () => {

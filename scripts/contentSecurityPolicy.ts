@@ -35,11 +35,13 @@ export function buildContentSecurityPolicy(settings: PolicySettings): string {
   const google = has('VITE_GOOGLE_CLIENT_ID')
   const analytics = has('VITE_FIREBASE_MEASUREMENT_ID')
   const firebase = has('VITE_FIREBASE_API_KEY')
+  // The feedback widget's host, only while the widget is on (both its settings given).
+  const feedback = has('VITE_FEEDBACK_ORGANIZATION') ? originOf(settings.VITE_FEEDBACK_SDK_URL) : null
   const services = ['VITE_API_BASE_URL', 'VITE_NEVALO_API_BASE_URL', 'VITE_FAVICON_BASE_URL', 'VITE_GOOGLE_CALENDAR_API_BASE_URL']
 
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', unique(["'self'", google ? GOOGLE_SIGN_IN_SCRIPT : null, analytics ? ANALYTICS_SCRIPT : null])],
+    ['script-src', unique(["'self'", google ? GOOGLE_SIGN_IN_SCRIPT : null, analytics ? ANALYTICS_SCRIPT : null, feedback])],
     ['style-src', unique(["'self'", "'unsafe-inline'", google ? GOOGLE_SIGN_IN_SCRIPT : null])],
     ['img-src', ["'self'", 'data:', 'https:']],
     [
@@ -50,6 +52,7 @@ export function buildContentSecurityPolicy(settings: PolicySettings): string {
         ...(google ? GOOGLE_SIGN_IN_HOSTS : []),
         ...(firebase ? FIREBASE_HOSTS : []),
         ...(analytics ? ANALYTICS_HOSTS : []),
+        feedback,
       ]),
     ],
     ['frame-src', ['https:']],

@@ -12,7 +12,7 @@ export interface BackendRequest {
 export interface BackendResponse {
   status: number
   body?: unknown
-  /** Sends `body` (a text or bytes) as it is, with this type, instead of as JSON. */
+  /** Sends `body` as it is, with this type, instead of as JSON: raw bytes (an uploaded picture) or a text. */
   contentType?: string
 }
 
@@ -121,8 +121,8 @@ export function send(response: ServerResponse, result: BackendResponse): void {
     response.end()
     return
   }
-  if (result.contentType) {
-    response.setHeader('Content-Type', result.contentType)
+  if (Buffer.isBuffer(result.body) || result.contentType) {
+    response.setHeader('Content-Type', result.contentType ?? 'application/octet-stream')
     response.end(result.body as string | Buffer)
     return
   }

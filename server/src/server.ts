@@ -4,6 +4,7 @@ import { createContext } from './context'
 import { Faults } from './faults'
 import { readBody, Router, send, type BackendRequest } from './http'
 import { BackendState, tokenFingerprint } from './state'
+import { redactBody } from './redact'
 import { registerTestControls, TEST_PREFIX, type LogEntry } from './testControls'
 
 export interface Backend {
@@ -85,8 +86,8 @@ export function createBackend(): Backend {
           method,
           path: url.pathname,
           query: Object.fromEntries(url.searchParams),
-          // An upload is logged by its size, not its bytes.
-          body: Buffer.isBuffer(body) ? { bytes: body.length } : body,
+          // Passwords are hidden, an upload is logged by its size.
+          body: redactBody(body),
           token: typeof header === 'string' && header ? tokenFingerprint(header) : null,
           uuid: typeof header === 'string' ? (state.userForToken(header)?.uuid ?? null) : null,
           status: 0,

@@ -30,10 +30,12 @@ export function registerTestControls(router: Router, state: BackendState, faults
   })
 
   router.post(`${TEST_PREFIX}/seed`, (request): BackendResponse => {
-    const body = (request.body ?? {}) as { profile?: Record<string, unknown>; phoneNumber?: string; email?: string }
+    const body = (request.body ?? {}) as { profile?: Record<string, unknown>; phoneNumber?: string; email?: string; createdAt?: string; settings?: Record<string, boolean> }
     const user = state.createUser({
       phoneNumber: body.phoneNumber ?? '09120000000',
       email: body.email ?? null,
+      createdAt: body.createdAt,
+      settings: body.settings as never,
       profile: { ...demoProfile, ...body.profile },
     })
     const token = state.issueToken(user)

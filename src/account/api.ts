@@ -8,6 +8,19 @@ export const ACCOUNT_PATHS = {
   loginCheck: '/express/v2/auth/login/check',
   verifyMobile: '/express/v2/auth/login/verify/mobile',
   applyReferralCode: '/express/v2/users/referral/apply',
+  passwordLogin: '/express/auth/login',
+  verifyRegistrationOtp: '/express/v2/auth/register/email/verify',
+  assignEmailPassword: '/express/v2/auth/register/email/password',
+  requestEmailOtp: '/express/auth/request-otp',
+  verifyEmailOtp: '/express/auth/verify-otp',
+  resetPasswordWithOtp: '/express/v2/auth/reset-pass-otp',
+  syncEmail: '/express/v2/auth/sync/email',
+  accountSettings: '/express/v2/users/account/settings',
+  avatars: '/cms/avatar',
+  avatarUpload: '/express/v2/users/data/avatar/upload',
+  avatarSet: '/express/v2/users/data/avatar/set',
+  wallpapers: '/cms/wallpapers',
+  timezones: '/express/clock/timezones',
 } as const
 
 export interface VerifyMobileAnswer {

@@ -6,8 +6,10 @@ import { registerUser } from './user'
 import { registerAuth } from './auth'
 import { registerAppVersion } from './appVersion'
 import { registerPush } from './push'
+import { registerEmailAuth } from './emailAuth'
+import { registerProfileMedia } from './profileMedia'
 import { registerBookmarks } from './bookmarks'
 import { registerSearch } from './search'
 
 /** Every area of the backend; add a module here to serve more endpoints. */
-export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar, registerGoogle, registerAuth, registerAppVersion, registerTodos, registerPush, registerBookmarks, registerSearch]
+export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar, registerGoogle, registerAuth, registerAppVersion, registerTodos, registerPush, registerEmailAuth, registerProfileMedia, registerBookmarks, registerSearch]

@@ -1,6 +1,6 @@
 import { fail, ok } from '../http'
 import type { AreaContext } from '../context'
-import { seedCities } from '../state'
+import { seedCities, type AccountSettings } from '../state'
 import { boolean, checkBody, either, integer, isTimeZone, list, record, text, type Field } from '../validate'
 
 export const careers = [
@@ -27,6 +27,27 @@ export const interests = [
 ]
 
 const profileFields = ['name', 'city', 'theme', 'timezone', 'birthday'] as const
+
+export const timezones = [
+  { value: 'Asia/Tehran', timezoneName: 'تهران', offset: '+03:30' },
+  { value: 'Asia/Dubai', timezoneName: 'دبی', offset: '+04:00' },
+  { value: 'Asia/Kabul', offset: '+04:30' },
+  { value: 'Europe/Istanbul', timezoneName: 'استانبول', offset: '+03:00' },
+  { value: 'Europe/London', timezoneName: 'لندن', offset: '+00:00' },
+  { value: 'Europe/Berlin', timezoneName: 'برلین', offset: '+01:00' },
+  { value: 'America/Toronto', timezoneName: 'تورنتو', offset: '-05:00' },
+  { value: 'America/Los_Angeles', timezoneName: 'لس‌آنجلس', offset: '-08:00' },
+  { value: 'Australia/Sydney', timezoneName: 'سیدنی', offset: '+11:00' },
+]
+
+export const ACCOUNT_SETTINGS_PATH = '/express/v2/users/account/settings'
+
+/** The account's switches; a change may name any of them, and nothing else. */
+const accountSettingsUpdate = Object.fromEntries(
+  (['saveSearchHistory', 'calendarEventsNotificationEnabled', 'newsNotificationEnabled', 'priceNotificationEnabled', 'todoNotificationEnabled', 'weatherNotificationEnabled'] as const).map(
+    (name) => [name, boolean({ label: 'تنظیم', optional: true })],
+  ),
+) as Record<keyof AccountSettings, ReturnType<typeof boolean>>
 
 const cityKeys = seedCities.map((city) => String(city.value))
 const idOrNumericText: Array<Field<number | string>> = [integer({ label: 'شناسه', min: 1, max: 1_000_000 }).check, text({ label: 'شناسه', max: 7, pattern: /^[1-9]\d*$/ }).check]
@@ -85,13 +106,19 @@ export function registerUser({ router, state, authed }: AreaContext): void {
     return ok({ userData: { profile: user.profile } })
   }))
 
-  router.post('/express/v2/users/data/background/set', authed((request, user) => {
-    const body = (request.body ?? {}) as Record<string, unknown>
-    const mainImage = typeof body.mainImage === 'string' ? body.mainImage : undefined
-    if (!mainImage) return fail(400, 'تصویر انتخاب نشده است.')
-    user.profile.background = { ...(user.profile.background as object), ...body }
-    return ok({ background: user.profile.background })
+  // One or more of the account's switches; an unknown name or a value that is
+  // no boolean refuses the whole change.
+  router.post(ACCOUNT_SETTINGS_PATH, authed((request, user) => {
+    const checked = checkBody(request.body, accountSettingsUpdate)
+    if (!checked.ok) return checked.response
+    const names = Object.keys(request.body as object)
+    if (names.length === 0) return fail(400, 'تنظیمی برای تغییر فرستاده نشده است.')
+    if (names.some((name) => !Object.hasOwn(accountSettingsUpdate, name))) return fail(400, 'تنظیم نامعتبر است.')
+    Object.assign(user.settings, checked.value)
+    return ok(state.accountInfo(user))
   }))
+
+  router.get('/express/clock/timezones', () => ({ status: 200, body: { timezoneList: timezones } }))
 
   router.get('/express/v2/users/careers', authed(() => ok(careers)))
   router.get('/express/v2/users/interests', authed(() => ok(interests)))

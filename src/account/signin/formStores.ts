@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { useForm } from 'vee-validate'
 import { toTypedSchema } from '@vee-validate/valibot'
 import type { GenericSchema } from 'valibot'
-import { emailSchema, mobileSchema, newPasswordSchema, otpSchema, passwordSchema } from './schemas'
+import { emailSchema, forgetPasswordEmailSchema, mobileSchema, newPasswordSchema, otpSchema, passwordSchema } from './schemas'
 
 /** What every form store exposes besides its fields. */
 function formParts<T extends Record<string, string>>(schema: GenericSchema, initialValues: T, validateOnCreate = false) {
@@ -55,3 +55,10 @@ function newPasswordStore() {
 
 export const useAssignPasswordForNewEmailFormStore = defineStore('AssignPasswordForNewEmailFormStore', newPasswordStore)
 export const useAssignNewPasswordForEmailFormStore = defineStore('AssignNewPasswordForEmailFormStore', newPasswordStore)
+
+/** The extension recovery's address, kept for the run apart from every sign-in form. */
+export const useForgetPasswordEmailStore = defineStore('ForgetPasswordEmailStore', () => {
+  const { form, parts } = formParts(forgetPasswordEmailSchema, { email: '' })
+  const [email, emailAttr] = form.defineField('email')
+  return { email, emailAttr, ...parts }
+})

@@ -50,8 +50,11 @@ export const newPasswordSchema = v.pipe(
   ),
 )
 
+/** An address is checked as it is sent: trimmed, its digits Latin. */
+const notAnEmail = (value: string) => !EMAIL_PATTERN.test(toLatinDigits(value).trim())
+
 export const emailSchema = v.object({
-  email: textField([{ fails: (value) => !EMAIL_PATTERN.test(value), message: 'فرمت ایمیل صحیح نیست' }]),
+  email: textField([{ fails: notAnEmail, message: 'فرمت ایمیل صحیح نیست' }]),
 })
 
 export const otpSchema = v.object({
@@ -70,3 +73,11 @@ export const PASSWORD_RULE_ROWS = [
   { text: 'حداقل ۲ حرف انگلیسی', key: PASSWORD_RULE_KEYS.twoLetters },
   { text: 'دارا بودن حداقل یک علامت $#%@&', key: PASSWORD_RULE_KEYS.special },
 ] as const
+
+/** The recovery's address: its own messages, apart from the sign-in form's. */
+export const forgetPasswordEmailSchema = v.object({
+  email: textField([{ fails: notAnEmail, message: 'فرمت ایمیل صحیح نیست' }], 'ایمیل را وارد کنید'),
+})
+
+/** The extension link's address and password. */
+export const syncEmailSchema = v.object({ ...emailSchema.entries, ...passwordSchema.entries })

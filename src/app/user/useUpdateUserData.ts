@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/vue-query'
 import { mergeProfileUpdate } from './mergeProfileUpdate'
 import { postUserData } from './userApi'
+import { undoUnsavedProfileEdit } from './profileSaveFailure'
 import { clearWeatherCache, userDataStore } from './userStores'
 import { useCareers, useInterests } from './useProfileLists'
 import type { UserDataRecord, UserDataUpdate } from './userTypes'
@@ -36,9 +37,9 @@ export function useUpdateUserData() {
     queryClient.setQueryData(USER_DATA_QUERY_KEY, next)
     await userDataStore.Set(next)
     if (change.isOnboarding) return 'refresh'
-    // The local copy already shows the change; a failed post is put right by
-    // the next background refresh.
-    postUserData(change).catch(() => undefined)
+    // The local copy shows the change at once; a refused or lost post is
+    // reported and undone, so it never looks saved.
+    postUserData(change).catch((error: unknown) => undoUnsavedProfileEdit(queryClient, current, change, error))
     if (change.city || change.theme) await clearWeatherCache()
     return 'done'
   }
