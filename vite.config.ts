@@ -90,7 +90,10 @@ export default defineConfig({
       // Our components do their work when set up, never on import: one that a
       // barrel such as app/widgets re-exports but nobody renders is left out.
       treeshake: {
-        moduleSideEffects: (id) => !id.includes('/node_modules/@ionic/core/components/') && !(id.startsWith(srcDir) && id.endsWith('.vue')),
+        // A feature's index.ts only re-exports: importing one piece of it must
+        // not load the rest (the to-do form with the to-do data, say).
+        moduleSideEffects: (id) =>
+          !id.includes('/node_modules/@ionic/core/components/') && !(id.startsWith(srcDir) && (id.endsWith('.vue') || id.endsWith('/index.ts'))),
       },
     },
   },

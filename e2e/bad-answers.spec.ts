@@ -716,6 +716,8 @@ const cases: Case[] = [
       await expectGoogleMenuError(ctx.page)
     },
   },
+  // Home, weather and handy tabs.
+  ...homeCases(),
 ]
 
 test.describe('bad answers and no network', () => {
@@ -735,6 +737,147 @@ test.describe('bad answers and no network', () => {
   }
 })
 
+/** The home tab, the weather page and the handy tab: stored copies stay, or a Persian line says what is missing. */
+function homeCases(): Case[] {
+  const QUIET = { sync_status: { extension: 'skipped' } }
+  const STORED_WEATHER = {
+    queryParams: { city: 'Tehran', theme: 'light' },
+    data: [{ current: 17.4, min: 11, max: 22, weather: { icon: '02d' }, backgroundColor: '#e8f1ff', textColor: '#3f6bff', customDescription: { emoji: '⛅', text: 'کمی ابری' } }],
+  }
+  const STORED_ZARVIN = [{ id: 9, type: 'image-banner', url: 'https://example.com/b', mainImage: '/images/zarvin/banner-savings.svg', name: 'بنر ذخیره' }]
+  const STORED_FIXED = [{ id: 101, _id: 'fixed-default', title: 'پیام ذخیره‌شده', showType: 'default', finishLogicType: 'default' }]
+  const keptAfterAWhile = async (page: Page, key: string, value: unknown) => {
+    await page.waitForTimeout(800)
+    expect(await readStorage(page, key)).toEqual(value)
+  }
+  return [
+    {
+      screen: 'home weather tile, stored copy',
+      method: 'GET',
+      path: '/express/weather',
+      faults: [{ status: 500 }, HTML, EMPTY, TRUNCATED, { offline: true }],
+      act: async (ctx) => {
+        await asUser(ctx, { ...QUIET, current_weather: STORED_WEATHER })
+        await ctx.page.goto('/tabs/home')
+        await expect(ctx.page.getByTestId('weather-current-temp').first()).toHaveText('۱۷°')
+        await keptAfterAWhile(ctx.page, 'current_weather', STORED_WEATHER)
+        await expect(ctx.page.getByTestId('weather-current-temp').first()).toHaveText('۱۷°')
+      },
+    },
+    {
+      screen: 'home newspaper',
+      method: 'GET',
+      path: '/nevalo/v1/newspapers',
+      faults: [{ status: 502 }, HTML, EMPTY, TRUNCATED, { offline: true }],
+      inBrowser: true,
+      act: async (ctx) => {
+        await asUser(ctx, QUIET)
+        await ctx.page.goto('/tabs/home')
+        await expect(ctx.page.getByTestId('news-error')).toContainText('اخبار دریافت نشد')
+        await expect(ctx.page.getByTestId('home-clock')).toBeVisible()
+      },
+    },
+    {
+      screen: 'mascot, stored fixed messages',
+      method: 'GET',
+      path: '/cms/kemra/fixed',
+      faults: [{ status: 500 }, HTML, EMPTY],
+      act: async (ctx) => {
+        await ctx.backend.raw('post', '/kemra', { uuid: ctx.user.accountInfo.uuid, ads: [] })
+        await asUser(ctx, { ...QUIET, kemra_fixed_events: STORED_FIXED })
+        await ctx.page.goto('/tabs/home')
+        await expect(ctx.page.getByTestId('kemra-message')).toContainText('پیام ذخیره‌شده')
+        await keptAfterAWhile(ctx.page, 'kemra_fixed_events', STORED_FIXED)
+      },
+    },
+    {
+      screen: 'mascot advertisements',
+      method: 'GET',
+      path: '/cms/kemra/ads',
+      faults: [{ status: 500 }, EMPTY, { drop: true }],
+      act: async (ctx) => {
+        await asUser(ctx, QUIET)
+        await ctx.page.goto('/tabs/home')
+        // Without the advertisements a fixed message still shows.
+        await expect(ctx.page.getByTestId('kemra-message')).toBeVisible()
+        await expect(ctx.page.getByTestId('kemra-message')).not.toContainText('نمایشگاه کتاب')
+      },
+    },
+    {
+      screen: 'weather page forecast',
+      method: 'GET',
+      path: '/express/weather/v2',
+      faults: [{ status: 503 }, HTML, EMPTY, TRUNCATED, { offline: true }],
+      act: async (ctx) => {
+        await asUser(ctx, QUIET)
+        await ctx.page.goto('/weather')
+        await expect(ctx.page.getByTestId('weather-slide-error')).toContainText('دریافت نشد')
+        await expect(ctx.page.getByTestId('weather-title')).toHaveText('تهران')
+      },
+    },
+    {
+      screen: 'handy tab, nothing stored',
+      method: 'GET',
+      path: '/cms/v2/mobile/zarvin',
+      faults: [{ status: 500 }, HTML, EMPTY, { offline: true }],
+      act: async (ctx) => {
+        await asUser(ctx, QUIET)
+        await ctx.page.goto('/tabs/zarvin')
+        await expect(ctx.page.getByTestId('zarvin-error')).toContainText('دریافت نشد')
+        await expect(ctx.page.getByTestId('zarvin-skeleton')).toHaveCount(0)
+        expect(await readStorage(ctx.page, 'zarvin')).toBeNull()
+      },
+    },
+    {
+      screen: 'handy tab, stored list',
+      method: 'GET',
+      path: '/cms/v2/mobile/zarvin',
+      faults: [{ status: 500 }, EMPTY, NULL],
+      act: async (ctx) => {
+        await asUser(ctx, { ...QUIET, zarvin: STORED_ZARVIN })
+        await ctx.page.goto('/tabs/zarvin')
+        await expect(ctx.page.getByTestId('banner-widget').locator('img')).toHaveAttribute('alt', 'بنر ذخیره')
+        await keptAfterAWhile(ctx.page, 'zarvin', STORED_ZARVIN)
+      },
+    },
+    {
+      screen: 'handy tools',
+      method: 'GET',
+      path: '/cms/v2/mobile/zarvin/tools',
+      faults: [{ status: 500 }, EMPTY],
+      act: async (ctx) => {
+        await asUser(ctx, QUIET)
+        await ctx.page.goto('/tabs/zarvin')
+        await expect(ctx.page.getByTestId('tools-error')).toContainText('ابزارها دریافت نشد')
+        await expect(ctx.page.getByTestId('price-row').first()).toBeVisible()
+      },
+    },
+    {
+      screen: 'price list',
+      method: 'GET',
+      path: '/express/financial-item',
+      faults: [{ status: 500 }, HTML, EMPTY, TRUNCATED],
+      act: async (ctx) => {
+        await asUser(ctx, QUIET)
+        await ctx.page.goto('/tabs/zarvin')
+        await expect(ctx.page.getByTestId('price-error')).toContainText('قیمت‌ها دریافت نشد')
+        await expect(ctx.page.getByTestId('tool').first()).toBeVisible()
+      },
+    },
+    {
+      screen: 'economic news',
+      method: 'GET',
+      path: '/nevalo/v1/categories/',
+      faults: [{ status: 500 }, HTML, EMPTY, { offline: true }],
+      inBrowser: true,
+      act: async (ctx) => {
+        await asUser(ctx, QUIET)
+        await ctx.page.goto('/tabs/zarvin')
+        await expect(ctx.page.getByTestId('news-error')).toContainText('اخبار دریافت نشد')
+      },
+    },
+  ]
+}
 // The profile, its settings sheets and the extension link.
 const EXTENSION_PASSWORD = 'ab#12345'
 

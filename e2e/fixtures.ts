@@ -32,6 +32,12 @@ interface Fixtures {
   consoleErrors: string[]
   /** Content-Security-Policy violations of the page; any one not tolerated fails the test. */
   cspViolations: CspViolations
+  /**
+   * Whether the device has already answered the home tab's notification and
+   * location pop-ups (true unless a test says otherwise), so that they do not
+   * cover the screens of tests about something else.
+   */
+  answeredPermissionPopups: boolean
   /** How many times slower than this machine the page's CPU runs. */
   cpuSlowdown: number
 }
@@ -48,6 +54,18 @@ export interface CspViolations {
 }
 
 export const test = base.extend<Fixtures>({
+  answeredPermissionPopups: [true, { option: true }],
+  page: async ({ page, answeredPermissionPopups }, use) => {
+    if (answeredPermissionPopups) {
+      await page.addInitScript(() => {
+        // The app's page only, not the frames it embeds.
+        if (window.top !== window) return
+        const key = 'kavina.permission_popup_status'
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ notification: true, location: true }))
+      })
+    }
+    await use(page)
+  },
   backend: async ({}, use) => {
     const controls = await BackendControls.create()
     await use(controls)

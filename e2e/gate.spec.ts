@@ -132,6 +132,8 @@ test.describe('root gate', () => {
 })
 
 test.describe('city step', () => {
+  test.use({ answeredPermissionPopups: false })
+
   test('asks for the location when undecided, and the city search picks only real matches', async ({ page, backend }) => {
     const user = await backend.seed({ profile: { name: '', career: null, interests: [], timezone: '', city: '' } })
     await seedStorage(page, { auth: user, isOnboarded: false })

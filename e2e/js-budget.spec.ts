@@ -33,9 +33,7 @@ const STARTS: Start[] = [
   { route: '/tabs/tomarak', signedIn: true, control: 'todo-item', budgetKb: 180 },
   { route: '/tabs/calendar', signedIn: true, control: 'month-title', budgetKb: 180 },
   { route: '/tabs/profile', signedIn: true, control: 'profile-routes', budgetKb: 180 },
-  // The home tab shows only its title so far; once it has its own content,
-  // point `control` at the element that makes it usable and drop `skip`.
-  { route: '/tabs/home', signedIn: true, control: 'home-content', budgetKb: 180, skip: 'the home tab is still a placeholder' },
+  { route: '/tabs/home', signedIn: true, control: 'home-clock', budgetKb: 180 },
   { route: '/tabs/search', signedIn: true, control: 'bookmark-tile', budgetKb: 180, stored: { bookmarks: STORED_BOOKMARKS } },
 ]
 

@@ -10,6 +10,8 @@ async function latinWords(page: Page): Promise<string[]> {
   const words = tree
     // The snapshot's own structure: roles, states and attribute names.
     .split('\n')
+    // A link's target ("/url: ...") is a property of the link, not something read aloud.
+    .filter((line) => !/^\s*- \/url:/.test(line))
     .flatMap((line) => [...line.matchAll(/"([^"]*)"|: (.+)$/g)].map((match) => match[1] ?? match[2] ?? ''))
     .flatMap((text) => text.split(/[\s،,:;()«»"'!?]+/))
     .filter((word) => /[A-Za-z]{2,}/.test(word) && !ALLOWED.test(word))

@@ -42,6 +42,12 @@ export const config = {
   FIREBASE_VAPID_KEY: setting('VITE_FIREBASE_VAPID_KEY', ''),
   /** Where a tapped notification without a link of its own leads; relative to the site. */
   WEB_APP_URL: setting('VITE_WEB_APP_URL', '/'),
+  /** Hosts of the outside searches: Google's web and picture search, Bing's and Yandex's picture search. */
+  GOOGLE_SEARCH_URL: setting('VITE_GOOGLE_SEARCH_URL', 'https://www.google.com'),
+  BING_SEARCH_URL: setting('VITE_BING_SEARCH_URL', 'https://www.bing.com'),
+  YANDEX_SEARCH_URL: setting('VITE_YANDEX_SEARCH_URL', 'https://yandex.com'),
+  /** The source of the handy tab's price list, linked from its info pop-over. */
+  PRICE_SOURCE_URL: setting('VITE_PRICE_SOURCE_URL', 'https://kavina.app/prices'),
   /** The feedback and changelog widget: off while either is empty. */
   FEEDBACK_ORGANIZATION: setting('VITE_FEEDBACK_ORGANIZATION', ''),
   FEEDBACK_SDK_URL: setting('VITE_FEEDBACK_SDK_URL', ''),
@@ -50,8 +56,4 @@ export const config = {
   X_URL: setting('VITE_X_URL', 'https://x.com/kavina_app'),
   LINKEDIN_URL: setting('VITE_LINKEDIN_URL', 'https://www.linkedin.com/company/kavina-app'),
   YOUTUBE_URL: setting('VITE_YOUTUBE_URL', 'https://www.youtube.com/@kavina_app'),
-  /** Hosts of the outside searches: Google's web and picture search, Bing's and Yandex's picture search. */
-  GOOGLE_SEARCH_URL: setting('VITE_GOOGLE_SEARCH_URL', 'https://www.google.com'),
-  BING_SEARCH_URL: setting('VITE_BING_SEARCH_URL', 'https://www.bing.com'),
-  YANDEX_SEARCH_URL: setting('VITE_YANDEX_SEARCH_URL', 'https://yandex.com'),
 } as const

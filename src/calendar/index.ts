@@ -22,3 +22,8 @@ export {
   type PrayerCity,
 } from './oghat/oghatCity'
 export { googlePromptCloseChange } from './googlePrompt'
+
+// The home tab's events box: today's Google events, their row, and the details sheet (loaded when opened).
+export { sortByStart, useGoogleCalendarEvents, type GoogleCalendarEvent, type GoogleEventsByDate } from './google'
+export { default as GoogleCalendarEventItem } from './google/GoogleCalendarEventItem.vue'
+export const loadGoogleCalendarEventDetails = () => import('./google/GoogleCalendarEventDetails.vue')

@@ -8,8 +8,12 @@ import { registerAppVersion } from './appVersion'
 import { registerPush } from './push'
 import { registerEmailAuth } from './emailAuth'
 import { registerProfileMedia } from './profileMedia'
+import { registerWeather } from './weather'
+import { registerZarvin } from './zarvin'
+import { registerKemra } from './kemra'
+import { registerNews } from './news'
 import { registerBookmarks } from './bookmarks'
 import { registerSearch } from './search'
 
 /** Every area of the backend; add a module here to serve more endpoints. */
-export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar, registerGoogle, registerAuth, registerAppVersion, registerTodos, registerPush, registerEmailAuth, registerProfileMedia, registerBookmarks, registerSearch]
+export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar, registerGoogle, registerAuth, registerAppVersion, registerTodos, registerPush, registerEmailAuth, registerProfileMedia, registerWeather, registerZarvin, registerKemra, registerNews, registerBookmarks, registerSearch]

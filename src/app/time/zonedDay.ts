@@ -92,3 +92,11 @@ export function nextDayStart(instant: number, zone: string): number {
   const [year, month, day] = dayInZone(instant, zone)
   return zonedDayStart({ year, month, day: day + 1 }, zone)
 }
+
+/** The instant at which the zone's wall clock shows the given time. */
+export function zonedInstant(time: ZonedClock, zone: string): number {
+  const wanted = Date.UTC(time.year, time.month - 1, time.day, time.hour, time.minute, time.second)
+  const first = wanted - offsetAt(wanted, zone)
+  // Asked again at the found instant, in case a clock change lies between.
+  return wanted - offsetAt(first, zone)
+}
