@@ -1035,3 +1035,156 @@ test.describe('profile and extension: bad answers and no network', () => {
     }
   }
 })
+
+// ---- The search tab: bookmarks, pinned sites, completions, history, upload ----
+
+const SEARCH_TREE = [
+  { type: 'bookmark', name: 'خبرنامه', url: 'https://khabarnameh.example/', icon: { type: 'default', data: null } },
+  { type: 'folder', name: 'کار', icon: { type: 'default', data: null }, children: [{ type: 'bookmark', name: 'ایمیل', url: 'https://mail.example/', icon: { type: 'default', data: null } }] },
+]
+
+/** The tree on the server and the same copy stored on the device, as after an earlier visit. */
+async function storedBookmarks(ctx: Ctx): Promise<void> {
+  const { tree } = await ctx.backend.raw<{ tree: Array<{ id: number; name: string; url?: string; type: string; children?: Array<{ id: number; name: string; url: string }> }> }>(
+    'post',
+    '/bookmarks/seed',
+    { uuid: ctx.user.accountInfo.uuid, tree: SEARCH_TREE, pinned: [{ id: 1, url: 'https://bazarcheh.example/', customIcon: '', color: '#F39C12', title: 'بازارچه', coupon: null }] },
+  )
+  const node = (item: (typeof tree)[number], i: number): Record<string, unknown> =>
+    item.type === 'folder'
+      ? { id: item.id, name: item.name, i, icon: { type: 1 }, type: 1, size: 11, items: (item.children ?? []).map((child, at) => ({ id: child.id, name: child.name, i: at, icon: { type: 1 }, type: 0, url: child.url })) }
+      : { id: item.id, name: item.name, i, icon: { type: 1 }, type: 0, url: item.url }
+  await asUser(ctx, {
+    bookmarks: { icon: {}, type: 1, size: 11, items: tree.map(node) },
+    pinned_bookmarks: [{ id: 1, url: 'https://bazarcheh.example/', customIcon: '', color: '#F39C12', title: 'بازارچه', coupon: null }],
+  })
+}
+
+async function expectStoredBookmarksKept(page: Page): Promise<void> {
+  const names = page.getByTestId('bookmark-grid').getByTestId('bookmark-name')
+  await expect(names).toHaveText(['خبرنامه', 'کار'])
+  await page.waitForTimeout(1000)
+  await expect(names).toHaveText(['خبرنامه', 'کار'])
+  const stored = await readStorage<{ items: Array<{ name: string; items?: unknown[] }> }>(page, 'bookmarks')
+  expect(stored?.items.map((item) => item.name)).toEqual(['خبرنامه', 'کار'])
+  expect(stored?.items[1]?.items).toHaveLength(1)
+  await expect(page.getByTestId('toast')).toHaveCount(0)
+}
+
+const SEARCH_FAULTS: Fault[] = [HTML, EMPTY, TRUNCATED, { status: 503 }, { offline: true }]
+
+const searchCases: Case[] = [
+  {
+    screen: 'Bookmarks at start',
+    method: 'GET',
+    path: '/express/v2/users/data/bookmarks',
+    faults: SEARCH_FAULTS,
+    prepare: storedBookmarks,
+    act: async ({ page }) => {
+      await page.goto('/tabs/search')
+      await expectStoredBookmarksKept(page)
+    },
+  },
+  {
+    screen: 'A folder\'s list',
+    method: 'GET',
+    path: '/express/v2/users/data/bookmarks',
+    faults: [HTML, TRUNCATED, { status: 503 }, { offline: true }],
+    offlineInAct: true,
+    prepare: storedBookmarks,
+    act: async ({ page, context, fault }) => {
+      await page.goto('/tabs/search')
+      await expect(page.getByTestId('bookmark-grid').getByTestId('bookmark-name')).toHaveText(['خبرنامه', 'کار'])
+      await page.waitForLoadState('networkidle')
+      if ('offline' in fault) await context.setOffline(true)
+      await page.getByTestId('folder-tile').locator('button').first().click()
+      await expect(page.getByTestId('folder-panel').getByTestId('bookmark-name')).toHaveText(['ایمیل'])
+      await page.waitForTimeout(800)
+      await expect(page.getByTestId('folder-panel').getByTestId('bookmark-name')).toHaveText(['ایمیل'])
+      await expect(page.getByTestId('toast')).toHaveCount(0)
+    },
+  },
+  {
+    screen: 'Pinned sites',
+    method: 'GET',
+    path: '/cms/pinned-bookmarks',
+    faults: SEARCH_FAULTS,
+    prepare: storedBookmarks,
+    act: async ({ page }) => {
+      await page.goto('/tabs/search')
+      await expect(page.getByTestId('pinned-tile')).toHaveCount(1)
+      await page.waitForTimeout(800)
+      await expect(page.getByTestId('pinned-tile')).toHaveCount(1)
+      expect(await readStorage<unknown[]>(page, 'pinned_bookmarks')).toHaveLength(1)
+      await expectStoredBookmarksKept(page)
+    },
+  },
+  {
+    screen: 'Completions',
+    method: 'GET',
+    path: '/express/search/google',
+    faults: [HTML, EMPTY, TRUNCATED, { status: 503 }, { offline: true }],
+    offlineInAct: true,
+    prepare: (ctx) => asUser(ctx),
+    act: async ({ page, context, fault }) => {
+      await page.goto('/tabs/search')
+      await page.getByTestId('search-bar').click()
+      await page.waitForLoadState('networkidle')
+      if ('offline' in fault) await context.setOffline(true)
+      await page.getByTestId('search-input-field').pressSequentially('کتاب', { delay: 40 })
+      await page.waitForTimeout(1200)
+      await expect(page.getByTestId('search-related-row')).toHaveCount(0)
+      await expect(page.getByTestId('search-suggestions')).toBeVisible()
+      await expect(page.getByTestId('toast')).toHaveCount(0)
+    },
+  },
+  {
+    screen: 'Suggested sites and history',
+    method: 'GET',
+    path: '/express/search/history',
+    faults: [HTML, EMPTY, TRUNCATED, { status: 503 }],
+    prepare: async (ctx) => {
+      await ctx.backend.raw('post', '/search/history', { uuid: ctx.user.accountInfo.uuid, queries: ['قیمت طلا'] })
+      await asUser(ctx)
+    },
+    act: async ({ page }) => {
+      await page.goto('/tabs/search')
+      await page.getByTestId('search-bar').click()
+      await expect(page.getByTestId('search-suggestion').first()).toBeVisible()
+      await page.waitForTimeout(1200)
+      await expect(page.getByTestId('search-history-chip')).toHaveCount(0)
+      await expect(page.getByTestId('toast')).toHaveCount(0)
+    },
+  },
+  {
+    screen: 'Picture upload',
+    method: 'POST',
+    path: '/express/upload',
+    faults: [HTML, EMPTY, { status: 503 }, { drop: true }],
+    prepare: (ctx) => asUser(ctx),
+    act: async ({ page }) => {
+      await page.goto('/tabs/search')
+      await page.getByTestId('search-bar-image').click()
+      const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+      await page.getByTestId('image-search-file').setInputFiles({ name: 'cat.png', mimeType: 'image/png', buffer: png })
+      await expect(page.getByTestId('image-search-retry')).toBeVisible()
+      await expect(page.getByTestId('image-search-google')).toBeDisabled()
+    },
+  },
+]
+
+test.describe('bad answers and no network: the search tab', () => {
+  for (const c of searchCases) {
+    for (const [index, fault] of c.faults.entries()) {
+      test(`${c.screen}: ${c.method} ${c.path} ${index + 1}. ${faultName(fault)}`, async ({ page, context, backend, consoleErrors }) => {
+        const user = await backend.seed()
+        const ctx: Ctx = { page, context, backend, user, fault }
+        await c.prepare?.(ctx)
+        await applyFault(ctx, c, fault)
+        await c.act(ctx, fault)
+        await expectNoRawText(page)
+        expect(appErrors(consoleErrors)).toEqual([])
+      })
+    }
+  }
+})

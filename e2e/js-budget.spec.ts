@@ -15,6 +15,17 @@ interface Start {
   budgetKb: number
   /** Why the row does not run yet; remove once the reason is gone. */
   skip?: string
+  /** What a returning user's device holds for this screen besides the to-dos. */
+  stored?: Record<string, unknown>
+}
+
+/** A returning user's bookmark tree, from the last visit. */
+const STORED_BOOKMARKS = {
+  icon: {},
+  type: 1,
+  size: 11,
+  // Not yet on the server (this user's tree there is empty), so the refresh keeps it.
+  items: [{ id: -1, name: 'خبرنامه', i: 0, icon: { type: 1 }, type: 0, url: 'https://khabarnameh.example/', pending: { add: true } }],
 }
 
 const STARTS: Start[] = [
@@ -23,6 +34,7 @@ const STARTS: Start[] = [
   { route: '/tabs/calendar', signedIn: true, control: 'month-title', budgetKb: 180 },
   { route: '/tabs/profile', signedIn: true, control: 'profile-routes', budgetKb: 180 },
   { route: '/tabs/home', signedIn: true, control: 'home-clock', budgetKb: 180 },
+  { route: '/tabs/search', signedIn: true, control: 'bookmark-tile', budgetKb: 180, stored: { bookmarks: STORED_BOOKMARKS } },
 ]
 
 /**
@@ -88,12 +100,13 @@ for (const start of STARTS) {
       // A returning user: the to-dos are on the server and, from the last visit, on the device.
       const { todos } = await seedServerTodos(backend, user.accountInfo.uuid, [{ title: 'خرید نان' }, { title: 'تماس با مادر' }])
       await page.addInitScript(
-        ({ auth, stored }) => {
+        ({ auth, stored, others }) => {
           localStorage.setItem('kavina.auth', JSON.stringify(auth))
           localStorage.setItem('kavina.isOnboarded', 'true')
           localStorage.setItem('kavina.todos', JSON.stringify(stored))
+          for (const [key, value] of Object.entries(others)) localStorage.setItem(`kavina.${key}`, JSON.stringify(value))
         },
-        { auth: user, stored: todos },
+        { auth: user, stored: todos, others: start.stored ?? {} },
       )
     }
     const bodies = new Map<string, Promise<Buffer | null>>()

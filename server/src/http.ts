@@ -12,7 +12,7 @@ export interface BackendRequest {
 export interface BackendResponse {
   status: number
   body?: unknown
-  /** Sent as it is, with this type, when the body is raw bytes (an uploaded picture). */
+  /** Sends `body` as it is, with this type, instead of as JSON: raw bytes (an uploaded picture) or a text. */
   contentType?: string
 }
 
@@ -121,9 +121,9 @@ export function send(response: ServerResponse, result: BackendResponse): void {
     response.end()
     return
   }
-  if (Buffer.isBuffer(result.body)) {
+  if (Buffer.isBuffer(result.body) || result.contentType) {
     response.setHeader('Content-Type', result.contentType ?? 'application/octet-stream')
-    response.end(result.body)
+    response.end(result.body as string | Buffer)
     return
   }
   response.setHeader('Content-Type', 'application/json; charset=utf-8')

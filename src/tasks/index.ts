@@ -22,6 +22,6 @@ export {
   useUploadLocalTodos,
 } from './data/useTodos'
 export { useAddLabel, useDeleteLabel, useLabelsQuery, useRemoveLabelLocally, useUndoLabelRemoval } from './data/useLabels'
-export { deleteWithUndo } from './data/useDeleteWithUndo'
+export { deleteWithUndo } from '@/app/widgets/deleteWithUndo'
 export { useTodos } from './data/useTodos'
 export { default as TodoForm } from './TodoForm.vue'

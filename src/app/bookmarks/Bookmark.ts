@@ -2,6 +2,7 @@ import { defaultFavIcon, type FavIcon, type FavIconNode } from './FavIcon'
 import { unicodeHost } from './punycode'
 
 const WEB_SCHEME = /^https?:\/\//i
+const HOST = /^(\[[0-9a-f:.]+\]|[a-z0-9_-]+(\.[a-z0-9_-]+)*\.?)$/i
 
 /** Gives a text without a web scheme "https://"; nothing else is checked. */
 export function addProtocol(text: string): string {
@@ -15,6 +16,8 @@ export function addProtocol(text: string): string {
 export function normalizeAddress(text: string): string {
   const url = new URL(addProtocol(text))
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new TypeError('not a web address')
+  // Some engines take "bad host" as a host, escaped; no site is called that.
+  if (!HOST.test(url.hostname)) throw new TypeError('not a host name')
   return `${url.origin}${url.pathname}${url.search}`
 }
 

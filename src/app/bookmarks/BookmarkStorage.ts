@@ -20,8 +20,16 @@ export interface StoredBookmarkNode {
   url?: string
   items?: StoredBookmarkNode[]
   size?: number
-  /** Changes the server has not confirmed yet (see the bookmark sync). */
-  pending?: string
+  /** Changes the server has not confirmed yet, kept by the bookmark sync. */
+  pending?: PendingFlags
+  /** The sync's own record, on the root node only. */
+  sync?: unknown
+}
+
+export interface PendingFlags {
+  add?: true
+  edit?: true
+  order?: true
 }
 
 const store = new KeyValueStore<StoredBookmarkNode>(BOOKMARKS_STORAGE_KEY)

@@ -11,6 +11,7 @@ export {
   deserializeBookmark,
   deserializeFavIcon,
   type StoredBookmarkNode,
+  type PendingFlags,
   type NodeExtras,
   type NodeVisitor,
 } from './BookmarkStorage'

@@ -15,7 +15,7 @@ export function useMicrophoneOffer({ webOnly = false }: { webOnly?: boolean } = 
     if (!useNative) return
     SpeechRecognition.available()
       .then((answer) => (nativeAvailable.value = !!answer.available))
-      .catch((failure: unknown) => console.error('Speech_Recognition', failure))
+      .catch((failure: unknown) => console.warn('Speech_Recognition', failure))
   })
   return computed(() => {
     if (!isChromeEngine() || webRecognizerFailed.value) return false

@@ -38,7 +38,7 @@ export function useNativeSpeechRecognition({ lang }: { lang?: string } = {}): Sp
         }
       })
     } catch (failure) {
-      console.error('Speech_Recognition', failure)
+      console.warn('Speech_Recognition', failure)
     }
     if (unmounted) void SpeechRecognition.removeAllListeners().catch(() => {})
   })
@@ -53,7 +53,7 @@ export function useNativeSpeechRecognition({ lang }: { lang?: string } = {}): Sp
     }
     isListening.value = true
     void SpeechRecognition.start({ language: lang ?? 'fa-IR', popup: false, partialResults: true, maxResults: 5 }).catch((failure: unknown) =>
-      console.error('Speech_Recognition', failure),
+      console.warn('Speech_Recognition', failure),
     )
   }
 

@@ -44,7 +44,7 @@ export const TODOS_QUERY_KEY = [TODOS_KEY]
 export const LABELS_QUERY_KEY = [LABELS_KEY]
 export const TODO_LABEL_COLOR = '#6ACCBC'
 /** How long a swiped-away to-do can be brought back before its delete is sent. */
-export const UNDO_WINDOW_MS = 2500
+export { UNDO_WINDOW_MS } from '@/app/widgets/undoWindow'
 
 export function isOnServer(todo: Pick<Todo, 'id'>): boolean {
   return typeof todo.id === 'number' && todo.id > 0

@@ -6,7 +6,7 @@ const dismiss = vi.hoisted(() => vi.fn())
 vi.mock('@/app/widgets/toast', () => ({ showToast: toast, dismissToast: dismiss }))
 vi.mock('@/app/services/sound', () => ({ playSound: vi.fn(async () => {}) }))
 
-import { deleteWithUndo } from './useDeleteWithUndo'
+import { deleteWithUndo } from './deleteWithUndo'
 
 describe('delete with undo', () => {
   beforeEach(() => {

@@ -1,7 +1,10 @@
 import { arrowUndoOutline } from 'ionicons/icons'
 import { playSound } from '@/app/services/sound'
 import { dismissToast, showToast } from '@/app/widgets/toast'
-import { UNDO_WINDOW_MS } from './todoTypes'
+
+import { UNDO_WINDOW_MS } from './undoWindow'
+
+export { UNDO_WINDOW_MS }
 
 export interface UndoableDelete {
   /** Hides the item at once. */

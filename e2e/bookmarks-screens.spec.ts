@@ -1,0 +1,173 @@
+import { test, expect, readStorage } from './fixtures'
+import { appErrors } from './todos-helpers'
+import {
+  bookmarkCalls,
+  drag,
+  expectInAgreement,
+  longPress,
+  openSearchTab,
+  seedTree,
+  serverTree,
+  site,
+  tile,
+  type SeedNode,
+} from './bookmarks-helpers'
+
+const PINNED = [{ id: 1, url: 'https://bazarcheh.example/', customIcon: '', color: '#F39C12', title: 'بازارچه', coupon: null }]
+const sites = (count: number): SeedNode[] => Array.from({ length: count }, (_, at) => site(`سایت${at + 1}`, `site${at + 1}.example`))
+
+test.describe('the root grid', () => {
+  test('eleven own items leave no plus tile even beside pinned ones; ten leave one', async ({ page, backend, signedIn }) => {
+    const uuid = signedIn.accountInfo.uuid
+    await seedTree(backend, uuid, sites(11), PINNED)
+    await openSearchTab(page)
+    await expect(page.getByTestId('pinned-tile')).toHaveCount(1)
+    await expect(page.getByTestId('bookmark-tile')).toHaveCount(11)
+    await expect(page.getByTestId('bookmark-add')).toHaveCount(0)
+    await page.screenshot({ path: test.info().outputPath('full-grid.png') })
+
+    await longPress(page, tile(page, 'سایت11'))
+    await page.getByTestId('bookmark-menu-delete').click()
+    await expect(page.getByTestId('bookmark-grid').getByTestId('bookmark-add')).toHaveCount(1)
+  })
+
+  test('pinned sites come first and stay out of a drag, which sends the own ids from 0', async ({ page, backend, signedIn, consoleErrors }) => {
+    const uuid = signedIn.accountInfo.uuid
+    const tree = await seedTree(backend, uuid, sites(3), PINNED)
+    await openSearchTab(page)
+    const cells = page.getByTestId('bookmark-grid').locator('[data-testid="pinned-tile"], [data-testid="bookmark-tile"]')
+    await expect(cells.first()).toHaveAttribute('data-testid', 'pinned-tile')
+    // Dropped beside the pinned tile, onto the first own one.
+    await drag(page, tile(page, 'سایت3').locator('button'), tile(page, 'سایت1').locator('button'))
+    await expect(page.getByTestId('bookmark-name')).not.toHaveText(['سایت1', 'سایت2', 'سایت3'])
+    await expect(page.getByTestId('pinned-tile')).toHaveCount(1)
+    await expect(cells.first()).toHaveAttribute('data-testid', 'pinned-tile')
+    await expect.poll(async () => (await bookmarkCalls(backend, uuid, 'POST')).length).toBe(1)
+    const [reorder] = await bookmarkCalls(backend, uuid, 'POST')
+    const idOf = new Map(tree.map((node) => [node.name, node.id]))
+    const shown = await page.getByTestId('bookmark-name').allInnerTexts()
+    expect(reorder!.body).toEqual(shown.map((name, index) => ({ id: idOf.get(name), index })))
+    await expectInAgreement(page, backend, uuid)
+    expect(appErrors(consoleErrors)).toEqual([])
+  })
+
+  test('"برگشت" within the toast puts a bookmark back with no delete sent; without it one delete goes after 2.5 s', async ({ page, backend, signedIn }) => {
+    const uuid = signedIn.accountInfo.uuid
+    await seedTree(backend, uuid, sites(3))
+    await openSearchTab(page)
+    await longPress(page, tile(page, 'سایت2'))
+    await page.getByTestId('bookmark-menu-delete').click()
+    const toast = page.getByTestId('toast').filter({ hasText: 'بوکمارک سایت2 حذف شد.' })
+    await expect(toast).toBeVisible()
+    await toast.getByTestId('toast-action').click()
+    await expect(page.getByTestId('bookmark-name')).toHaveText(['سایت1', 'سایت2', 'سایت3'])
+    await page.waitForTimeout(3000)
+    expect(await bookmarkCalls(backend, uuid, 'DELETE')).toHaveLength(0)
+
+    const started = Date.now()
+    await longPress(page, tile(page, 'سایت1'))
+    await page.getByTestId('bookmark-menu-delete').click()
+    await expect.poll(async () => (await bookmarkCalls(backend, uuid, 'DELETE')).length, { intervals: [100] }).toBe(1)
+    expect(Date.now() - started).toBeGreaterThan(2400)
+    await page.waitForTimeout(500)
+    expect(await bookmarkCalls(backend, uuid, 'DELETE')).toHaveLength(1)
+    await expectInAgreement(page, backend, uuid)
+  })
+})
+
+test.describe('the sheet', () => {
+  test('adds at the root with parentId null, only with an address, once per press', async ({ page, backend, signedIn, consoleErrors }) => {
+    const uuid = signedIn.accountInfo.uuid
+    await openSearchTab(page)
+    await page.getByTestId('bookmark-add').click()
+    const sheet = page.getByTestId('bookmark-sheet')
+    const save = sheet.getByTestId('bookmark-save')
+    await expect(save).toBeDisabled()
+    await sheet.getByTestId('bookmark-form').locator('input').first().fill('https://news.example.com/a-very-long-path/that-goes-on-beyond-fifty-characters?x=1')
+    await expect(save).toBeEnabled()
+    await save.dblclick()
+    await expect(sheet).toBeHidden()
+    await expect(page.getByTestId('bookmark-tile')).toHaveCount(1)
+    await expect(page.getByTestId('bookmark-name')).toHaveText(['example'])
+    await expect.poll(async () => (await bookmarkCalls(backend, uuid, 'POST')).length).toBe(1)
+    const [add] = await bookmarkCalls(backend, uuid, 'POST')
+    expect(add!.body).toMatchObject({ parentId: null, url: 'https://news.example.com/a-very-long-path/that-goes-on-beyond-fifty-characters?x=1' })
+    expect(appErrors(consoleErrors)).toEqual([])
+  })
+
+  test('an edited address that does not parse is refused in Persian and nothing changes', async ({ page, backend, signedIn }) => {
+    const uuid = signedIn.accountInfo.uuid
+    await seedTree(backend, uuid, [site('خبرنامه', 'khabarnameh.example')])
+    await openSearchTab(page)
+    await expectInAgreement(page, backend, uuid)
+    const before = await readStorage(page, 'bookmarks')
+    await longPress(page, tile(page, 'خبرنامه'))
+    await page.getByTestId('bookmark-menu-edit').click()
+    const sheet = page.getByTestId('bookmark-sheet')
+    await expect(sheet.getByTestId('bookmark-save')).toHaveText('بروزرسانی کردن')
+    await sheet.getByTestId('bookmark-form').locator('input').first().fill('https://bad host')
+    await sheet.getByTestId('bookmark-save').click()
+    await expect(sheet.getByText('این آدرس درست نیست؛ آن را بررسی کنید.')).toBeVisible()
+    expect(await readStorage(page, 'bookmarks')).toEqual(before)
+    await page.screenshot({ path: test.info().outputPath('bad-address.png') })
+    await page.goBack()
+    await expect(sheet).toBeHidden()
+    expect(await bookmarkCalls(backend, uuid, 'PUT')).toHaveLength(0)
+    await page.reload()
+    await expect(tile(page, 'خبرنامه')).toBeVisible()
+  })
+
+  test('a bookmark edit saves and is sent; choosing one emoji twice goes back to the site icon', async ({ page, backend, signedIn }) => {
+    const uuid = signedIn.accountInfo.uuid
+    await seedTree(backend, uuid, [site('خبرنامه', 'khabarnameh.example')])
+    await openSearchTab(page)
+    await longPress(page, tile(page, 'خبرنامه'))
+    await page.getByTestId('bookmark-menu-edit').click()
+    const sheet = page.getByTestId('bookmark-sheet')
+    await sheet.getByTestId('icon-edit-badge').click()
+    const cell = sheet.getByTestId('emoji-cell').first()
+    await cell.click()
+    await expect(cell).toHaveAttribute('aria-pressed', 'true')
+    await cell.click()
+    await expect(cell).toHaveAttribute('aria-pressed', 'false')
+    await expect(sheet.getByTestId('bookmark-icon-emoji')).toHaveCount(0)
+    await cell.click()
+    await sheet.getByTestId('icon-edit-back').click()
+    await sheet.getByTestId('bookmark-form').locator('input').nth(1).fill('خبرها')
+    await sheet.getByTestId('bookmark-save').click()
+    await expect(sheet).toBeHidden()
+    await expect(page.getByTestId('bookmark-name')).toHaveText(['خبرها'])
+    await expect.poll(async () => (await serverTree(backend, uuid))[0]?.name).toBe('خبرها')
+    expect((await serverTree(backend, uuid))[0]?.icon?.type).toBe('emoji')
+    const [put] = await bookmarkCalls(backend, uuid, 'PUT')
+    expect(put!.body).not.toHaveProperty('parentId')
+  })
+
+  test('a new folder with typed addresses reaches the server with its bookmarks under it', async ({ page, backend, signedIn }) => {
+    const uuid = signedIn.accountInfo.uuid
+    await openSearchTab(page)
+    await page.getByTestId('bookmark-add').click()
+    const sheet = page.getByTestId('bookmark-sheet')
+    await sheet.getByTestId('tab-1').click()
+    const form = sheet.getByTestId('folder-form')
+    await expect(sheet.getByTestId('bookmark-save')).toBeEnabled()
+    await form.locator('input').first().fill('کار')
+    const address = form.getByTestId('folder-new-address').locator('input')
+    await address.fill('mail.example')
+    await address.press('Enter')
+    await address.fill('docs.example')
+    await form.getByTestId('folder-add-address').click()
+    await address.fill('bad host')
+    await address.press('Enter')
+    await expect(form.getByText('این آدرس درست نیست؛ آن را بررسی کنید.')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('folder-form.png') })
+    await address.fill('')
+    await sheet.getByTestId('bookmark-save').click()
+    await expect(sheet).toBeHidden()
+    await expect.poll(async () => (await serverTree(backend, uuid))[0]?.children?.map((node) => node.url)).toEqual([
+      'https://mail.example/',
+      'https://docs.example/',
+    ])
+    await expectInAgreement(page, backend, uuid)
+  })
+})

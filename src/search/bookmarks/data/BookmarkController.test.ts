@@ -1,0 +1,301 @@
+import { describe, expect, it, vi } from 'vitest'
+import { AxiosError, AxiosHeaders } from 'axios'
+import { Bookmark, BookmarkFolder, serializeFolder, type BookmarkNode, type FolderNode, type StoredBookmarkNode } from '@/app/bookmarks'
+import { BookmarkController, type UndoableDelete } from './BookmarkController'
+import type { ServerId, ServerNode } from './bookmarkApi'
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+function httpError(status?: number): AxiosError {
+  const config = { headers: new AxiosHeaders() }
+  return new AxiosError('failed', status ? 'ERR_BAD_RESPONSE' : 'ERR_NETWORK', config, {}, status ? { status, statusText: '', headers: {}, config, data: { message: 'پر است' } } : undefined)
+}
+
+/** A server that keeps a tree the way the backend does, and can be made to fail or wait. */
+class FakeServer {
+  nodes: ServerNode[] = []
+  nextId = 100
+  calls: Array<{ op: string; id?: ServerId; parentId?: ServerId | null; body?: unknown }> = []
+  offline = false
+  held: Array<() => void> = []
+  holdFetch = false
+
+  private locate(id: ServerId, list = this.nodes): { list: ServerNode[]; at: number } | null {
+    for (let at = 0; at < list.length; at++) {
+      if (list[at]!.id === id) return { list, at }
+      const found = list[at]!.children ? this.locate(id, list[at]!.children) : null
+      if (found) return found
+    }
+    return null
+  }
+
+  private async gate<R>(run: () => R, hold = false): Promise<R> {
+    if (hold) await new Promise<void>((resolve) => this.held.push(resolve))
+    if (this.offline) throw httpError()
+    return run()
+  }
+
+  api = {
+    fetch: (parentId?: ServerId) =>
+      this.gate(() => {
+        this.calls.push({ op: 'fetch', id: parentId })
+        const list = parentId === undefined ? this.nodes : this.locate(parentId)?.list[this.locate(parentId)!.at]?.children
+        return structuredClone(list ?? [])
+      }, this.holdFetch),
+    add: (node: BookmarkNode | FolderNode, parentId: ServerId | null) =>
+      this.gate(() => {
+        this.calls.push({ op: 'add', parentId, body: node })
+        const list = parentId === null ? this.nodes : this.locate(parentId)!.list[this.locate(parentId)!.at]!.children!
+        const id = this.nextId++
+        list.push({ ...node, id, position: list.length, ...(node.type === 'folder' ? { children: [] } : {}) } as ServerNode)
+        return { id, name: node.name }
+      }),
+    update: (id: ServerId, node: BookmarkNode | FolderNode, parentId: ServerId | null) =>
+      this.gate(() => {
+        this.calls.push({ op: 'update', id, parentId, body: node })
+        const found = this.locate(id)
+        if (!found) throw httpError(404)
+        Object.assign(found.list[found.at]!, { name: node.name, icon: node.icon, ...('url' in node ? { url: node.url } : {}) })
+      }),
+    remove: (id: ServerId) =>
+      this.gate(() => {
+        this.calls.push({ op: 'remove', id })
+        const found = this.locate(id)
+        if (!found) throw httpError(404)
+        found.list.splice(found.at, 1)
+      }),
+    reorder: (list: Array<{ id: ServerId; index: number }>) =>
+      this.gate(() => {
+        this.calls.push({ op: 'reorder', body: list })
+        const place = this.locate(list[0]!.id)!
+        const rank = new Map(list.map((item) => [item.id, item.index]))
+        place.list.sort((a, b) => (rank.get(a.id!) ?? 99) - (rank.get(b.id!) ?? 99))
+      }),
+  }
+
+  release() {
+    this.held.splice(0).forEach((resolve) => resolve())
+  }
+
+  sentIds(): unknown[] {
+    return this.calls.flatMap((call) => [call.id, call.parentId, ...(Array.isArray(call.body) ? call.body.map((b: { id: unknown }) => b.id) : [])])
+  }
+}
+
+function setUp(server = new FakeServer(), stored: StoredBookmarkNode | null = null) {
+  const store = {
+    node: stored,
+    async GetNode() {
+      return store.node ? structuredClone(store.node) : null
+    },
+    async Set(root: BookmarkFolder | null, extras?: Parameters<typeof serializeFolder>[1]) {
+      store.node = root ? serializeFolder(root, extras) : null
+    },
+  }
+  const undos: UndoableDelete[] = []
+  let live = true
+  const deps = {
+    server: server.api,
+    store,
+    live: () => live,
+    deleteWithUndo: (operation: UndoableDelete) => {
+      undos.push(operation)
+      operation.mark()
+    },
+  }
+  return { server, store, undos, deps, retire: () => (live = false), build: () => BookmarkController.build(deps) }
+}
+
+const names = (folder: BookmarkFolder) => folder.items().map((item) => item.name)
+const serverNames = (nodes: ServerNode[]) => nodes.map((node) => node.name)
+
+describe('BookmarkController: adds', () => {
+  it('keeps a failed add with an id of its own and a mark, and the next load sends it once', async () => {
+    const { server, store, build } = setUp()
+    const first = await build()
+    server.offline = true
+    first.add(new Bookmark(0, 'news.example.com', 'خبر'))
+    await flush()
+    expect(first.rootItems[0]!.id).toBeLessThan(0)
+    expect(store.node!.items![0]).toMatchObject({ name: 'خبر', pending: { add: true } })
+
+    server.offline = false
+    const again = setUp(server, store.node)
+    const second = await again.build()
+    await flush()
+    expect(server.nodes.map((node) => node.name)).toEqual(['خبر'])
+    expect(second.rootItems[0]!.id).toBe(100)
+    expect(again.store.node!.items![0]!.pending).toBeUndefined()
+    // Edits and deletes of it name its server id; no id of the device's own is ever sent.
+    second.update(0, (second.rootItems[0] as Bookmark).update('news.example.com/x', 'خبرها', (second.rootItems[0] as Bookmark).icon))
+    await flush()
+    expect(server.calls.at(-1)).toMatchObject({ op: 'update', id: 100, parentId: null })
+    expect(server.sentIds().filter((id) => typeof id === 'number' && id < 0)).toEqual([])
+  })
+
+  it('sends a root add with parentId null, ignores a nameless folder, and adds a new folder\'s typed bookmarks under its id', async () => {
+    const { server, build } = setUp()
+    const controller = await build()
+    controller.add(new BookmarkFolder(11, 0, ''))
+    const folder = new BookmarkFolder(11, 0, 'کار')
+    folder.add(new Bookmark(0, 'mail.example.com', 'mail'))
+    folder.add(new Bookmark(1, 'docs.example.com', 'docs'))
+    controller.add(folder)
+    await flush()
+    expect(server.calls.filter((c) => c.op === 'add').map((c) => [c.parentId, (c.body as { name: string }).name])).toEqual([
+      [null, 'کار'],
+      [100, 'mail'],
+      [100, 'docs'],
+    ])
+    expect(serverNames(server.nodes[0]!.children!)).toEqual(['mail', 'docs'])
+  })
+
+  it('drops an add the server refuses for good and says why', async () => {
+    const { server, deps } = setUp()
+    const refused = vi.fn()
+    const controller = await BookmarkController.build({ ...deps, refused })
+    server.api.add = async () => {
+      throw httpError(400)
+    }
+    controller.add(new Bookmark(0, 'example.com'))
+    await flush()
+    expect(controller.rootItems).toEqual([])
+    expect(refused).toHaveBeenCalledWith('پر است')
+  })
+})
+
+describe('BookmarkController: deletes', () => {
+  async function withThree() {
+    const env = setUp()
+    env.server.nodes = ['a', 'b', 'c'].map((name, position) => ({ id: position + 1, type: 'bookmark', name, url: `https://${name}.example/`, position }))
+    const controller = await env.build()
+    return { ...env, controller }
+  }
+
+  it('puts an undone delete back in its place and sends nothing', async () => {
+    const { controller, undos, server } = await withThree()
+    controller.delete(controller.rootItems[1]!)
+    expect(names(controller.root)).toEqual(['a', 'c'])
+    expect(controller.rootItems.map((item) => item.index)).toEqual([0, 1])
+    expect(undos[0]!.message).toBe('بوکمارک b حذف شد.')
+    undos[0]!.restore()
+    await flush()
+    expect(names(controller.root)).toEqual(['a', 'b', 'c'])
+    expect(server.calls.some((call) => call.op === 'remove')).toBe(false)
+  })
+
+  it('stores a delete until it is sent, sends it at the next load after a reload, and takes 404 as done', async () => {
+    const { controller, server, store } = await withThree()
+    controller.delete(controller.rootItems[0]!)
+    await flush()
+    expect(store.node!.sync).toEqual({ deletes: [{ id: 1 }] })
+    // The page goes away inside the undo window: the next start sends it, and the refresh does not bring it back.
+    const next = setUp(server, store.node)
+    const restarted = await next.build()
+    await flush()
+    expect(serverNames(server.nodes)).toEqual(['b', 'c'])
+    expect(names(restarted.root)).toEqual(['b', 'c'])
+    expect(next.store.node!.sync).toEqual({ deletes: [] })
+
+    restarted.delete(restarted.rootItems[0]!)
+    server.nodes.shift()
+    next.undos[0]!.commit()
+    await flush()
+    expect(next.store.node!.sync).toEqual({ deletes: [] })
+  })
+
+  it('restores into the folder of that id now, else the root, clamped', async () => {
+    const { server, build, undos } = setUp()
+    server.nodes = [{ id: 9, type: 'folder', name: 'کار', position: 0, children: [{ id: 10, type: 'bookmark', name: 'x', url: 'https://x.example/', position: 0 }] }]
+    const controller = await build()
+    controller.go(controller.rootItems[0] as BookmarkFolder)
+    await flush()
+    controller.delete(controller.items[0]!)
+    controller.backToRoot()
+    await controller.load()
+    undos[0]!.restore()
+    expect(names(controller.rootItems[0] as BookmarkFolder)).toEqual(['x'])
+  })
+})
+
+describe('BookmarkController: merging the server tree', () => {
+  it('keeps a drag and an add made while the start refresh was held, then sends both', async () => {
+    const server = new FakeServer()
+    server.nodes = ['a', 'b', 'c'].map((name, position) => ({ id: position + 1, type: 'bookmark', name, url: `https://${name}.example/`, position }))
+    const warm = setUp(server)
+    await warm.build()
+    await flush()
+    server.holdFetch = true
+    const { build, store } = setUp(server, warm.store.node)
+    const controller = await build()
+    const [a, b, c] = controller.rootItems
+    controller.setNow([c!, a!, b!])
+    controller.add(new Bookmark(0, 'd.example'))
+    await flush()
+    expect(server.held).toHaveLength(1)
+    server.release()
+    await flush()
+    expect(names(controller.root)).toEqual(['c', 'a', 'b', 'd'])
+    expect(serverNames(server.nodes)).toEqual(['c', 'a', 'b', 'd'])
+    expect(store.node!.items!.map((node) => node.name)).toEqual(['c', 'a', 'b', 'd'])
+  })
+
+  it('keeps the edited item once and in its dragged place', async () => {
+    const { server, build } = setUp()
+    server.nodes = ['a', 'b', 'c'].map((name, position) => ({ id: position + 1, type: 'bookmark', name, url: `https://${name}.example/`, position }))
+    const controller = await build()
+    const [a, b, c] = controller.rootItems as Bookmark[]
+    controller.setNow([c!, a!, b!])
+    controller.update(controller.now.getIndex(c!), c!.update('c.example', 'سی', c!.icon))
+    await flush()
+    expect(names(controller.root)).toEqual(['سی', 'a', 'b'])
+    expect(controller.rootItems.map((item) => item.index)).toEqual([0, 1, 2])
+    expect(server.calls.find((call) => call.op === 'reorder')!.body).toEqual([{ id: 3, index: 0 }, { id: 1, index: 1 }, { id: 2, index: 2 }])
+    expect((server.calls.find((call) => call.op === 'update')!.body as BookmarkNode).position).toBe(0)
+  })
+
+  it('finds the open folder again by id and keeps an add made while its child list was held', async () => {
+    const { server, build } = setUp()
+    server.nodes = [{ id: 9, type: 'folder', name: 'کار', position: 0, children: [] }]
+    const controller = await build()
+    const folder = controller.rootItems[0] as BookmarkFolder
+    server.holdFetch = true
+    controller.go(folder)
+    controller.add(new Bookmark(0, 'mail.example.com', 'mail'))
+    await flush()
+    server.release()
+    await flush()
+    expect(controller.now).toBe(folder)
+    expect(names(controller.now)).toEqual(['mail'])
+    expect(serverNames(server.nodes[0]!.children!)).toEqual(['mail'])
+  })
+})
+
+describe('BookmarkController: another account', () => {
+  it("does not read a stored tree that another account left", async () => {
+    const { server, deps, store } = setUp()
+    const mine = await BookmarkController.build({ ...deps, account: () => 'a' })
+    server.offline = true
+    mine.add(new Bookmark(0, 'old.example', 'قدیمی'))
+    await flush()
+    server.offline = false
+    const next = await BookmarkController.build({ ...deps, store, account: () => 'b' })
+    await flush()
+    expect(next.rootItems).toEqual([])
+    expect(server.calls.filter((call) => call.op === 'add')).toEqual([])
+  })
+
+  it('stops storing and sending once its account is gone', async () => {
+    const { server, build, retire, store } = setUp()
+    const controller = await build()
+    const before = structuredClone(store.node)
+    retire()
+    controller.add(new Bookmark(0, 'old.example'))
+    await flush()
+    expect(server.calls.filter((call) => call.op === 'add')).toEqual([])
+    expect(store.node).toEqual(before)
+  })
+})
