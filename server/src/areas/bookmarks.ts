@@ -99,10 +99,9 @@ function readNode(body: unknown): { fields: Fields; parentId: number | null | un
 const orderShape = { check: list({ label: 'ترتیب', max: 11 }, record({ label: 'ترتیب' }, { id: integer({ label: 'شناسه', min: 1, max: Number.MAX_SAFE_INTEGER }), index: integer({ label: 'جایگاه', min: 0, max: 1000 }) }).check).check, label: 'ترتیب' }
 
 /** The list a node lives in, found by id anywhere in the tree. */
-function locate(list: BookmarkNode[], id: number): { list: BookmarkNode[]; at: number } | null {
-  for (let at = 0; at < list.length; at++) {
-    const node = list[at]
-    if (node.id === id) return { list, at }
+function locate(list: BookmarkNode[], id: number): { list: BookmarkNode[]; at: number; node: BookmarkNode } | null {
+  for (const [at, node] of list.entries()) {
+    if (node.id === id) return { list, at, node }
     if (node.children) {
       const found = locate(node.children, id)
       if (found) return found
@@ -190,7 +189,7 @@ export function registerBookmarks(context: AreaContext): void {
     const area = areaOf(context, user)
     const found = locate(area.root, id)
     if (!found) return notFound()
-    const node = found.list[found.at]
+    const { node } = found
     if (node.type !== fields.type) return invalid('نوع بوکمارک عوض نمی‌شود.')
     if (read.parentId !== undefined) {
       const list = childrenOf(area, read.parentId)

@@ -142,7 +142,7 @@ export function registerSearch(context: AreaContext): void {
   }))
 
   router.get('/express/uploads/:name', (request) => {
-    const upload = uploads.get(request.params.name.replace(/\.[a-z]+$/, ''))
+    const upload = uploads.get((request.params.name ?? '').replace(/\.[a-z]+$/, ''))
     return upload ? { status: 200, body: upload.bytes, contentType: upload.type } : { status: 404 }
   })
 
