@@ -19,16 +19,12 @@ const deepInto = (names) => `@/(${names.map(escape).join('|')})/.+$`
 
 const RULES = {
   shared: [{ regex: '^@/', message: 'src/shared sits below everything else: it imports nothing of the app.' }],
-  'calendar-model': [
-    { regex: `^${anyOf(['app', ...FEATURES])}`, message: 'The date model imports nothing of the core or a feature.' },
-  ],
+  'calendar-model': [{ regex: `^${anyOf(['app', ...FEATURES])}`, message: 'The date model imports nothing of the core or a feature.' }],
   app: [{ regex: `^${anyOf(FEATURES)}`, message: 'The core imports no feature; the shell loads feature screens lazily.' }],
 }
 for (const feature of FEATURES) {
   const others = FEATURES.filter((name) => name !== feature)
-  RULES[feature] = [
-    { regex: `^${deepInto(others)}`, message: 'Another feature is reached only through its index.ts (import from "@/<feature>").' },
-  ]
+  RULES[feature] = [{ regex: `^${deepInto(others)}`, message: 'Another feature is reached only through its index.ts (import from "@/<feature>").' }]
 }
 
 // Tests may read the backend's seed data as a fixture; nothing else of it.
@@ -47,13 +43,15 @@ function climbingOut(depth, test) {
 const MAX_DEPTH = 5
 const TESTS = '**/*.test.ts'
 const importRules = AREAS.flatMap((area) =>
-  Array.from({ length: MAX_DEPTH }, (_, level) => [false, true].map((test) => ({
-    files: [test ? `src/${area}/${'*/'.repeat(level)}*.test.ts` : `src/${area}/${'*/'.repeat(level)}*.{ts,vue}`],
-    ...(test ? {} : { ignores: [TESTS] }),
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [...(RULES[area] ?? []), noBackend(test), climbingOut(level + 1, test)] }],
-    },
-  }))).flat(),
+  Array.from({ length: MAX_DEPTH }, (_, level) =>
+    [false, true].map((test) => ({
+      files: [test ? `src/${area}/${'*/'.repeat(level)}*.test.ts` : `src/${area}/${'*/'.repeat(level)}*.{ts,vue}`],
+      ...(test ? {} : { ignores: [TESTS] }),
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [...(RULES[area] ?? []), noBackend(test), climbingOut(level + 1, test)] }],
+      },
+    })),
+  ).flat(),
 )
 
 export default defineConfigWithVueTs(

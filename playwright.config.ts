@@ -63,5 +63,3 @@ export default defineConfig({
     },
   ],
 })
-
-

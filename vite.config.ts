@@ -13,9 +13,7 @@ const srcDir = fileURLToPath(new URL('./src/', import.meta.url))
 const backendUrl = process.env.KAVINA_BACKEND_URL ?? 'http://127.0.0.1:8787'
 // The stand-in Google sign-in is a test control of the local backend; only that one is forwarded.
 const proxiedPrefixes = ['/express', '/cms', '/google-calendar', '/nevalo', '/favicon-service', '/emoji', '/__test/google/stand-in']
-const proxy: Record<string, ProxyOptions> = Object.fromEntries(
-  proxiedPrefixes.map((prefix) => [prefix, { target: backendUrl, changeOrigin: false }]),
-)
+const proxy: Record<string, ProxyOptions> = Object.fromEntries(proxiedPrefixes.map((prefix) => [prefix, { target: backendUrl, changeOrigin: false }]))
 
 /**
  * @ionic/vue's one module imports every element's registration, and its modal

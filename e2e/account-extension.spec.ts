@@ -13,7 +13,10 @@ test.describe('linking with the extension', () => {
     await expect(page.getByTestId('route-extension')).toBeVisible()
   })
 
-  test('the back button closes the sheet storing nothing, and the next opening starts on the first slide with an empty form', async ({ page, signedIn }) => {
+  test('the back button closes the sheet storing nothing, and the next opening starts on the first slide with an empty form', async ({
+    page,
+    signedIn,
+  }) => {
     await openProfile(page, signedIn)
     await openExtensionLink(page)
     await page.getByTestId('sync-email-input').locator('input').fill('someone@example.com')
@@ -24,7 +27,11 @@ test.describe('linking with the extension', () => {
     await expect(page.getByTestId('sync-email-input').locator('input')).toHaveValue('')
   })
 
-  test('the form speaks Persian while typing and shows the server text of a wrong password, keeping what was typed', async ({ page, signedIn, backend }) => {
+  test('the form speaks Persian while typing and shows the server text of a wrong password, keeping what was typed', async ({
+    page,
+    signedIn,
+    backend,
+  }) => {
     const { email } = await extensionAccount(backend)
     await openProfile(page, signedIn)
     await openExtensionLink(page)
@@ -43,7 +50,11 @@ test.describe('linking with the extension', () => {
     expect(await syncStatus(page)).toBeNull()
   })
 
-  test("a link answered with another account signs in as it: synced, the entry goes, and none of the old account's to-dos reach it", async ({ page, signedIn, backend }) => {
+  test("a link answered with another account signs in as it: synced, the entry goes, and none of the old account's to-dos reach it", async ({
+    page,
+    signedIn,
+    backend,
+  }) => {
     const extension = await extensionAccount(backend)
     await seedServerTodos(backend, extension.uuid, [{ title: 'تمرین زبان' }])
     // A to-do of the old account that its server never got.
@@ -82,7 +93,11 @@ test.describe('linking with the extension', () => {
     await expect(page.getByTestId('route-extension')).toHaveCount(0)
   })
 
-  test('password recovery: Persian messages, the address kept on "عوض کردن ایمیل", a mismatch refused, then a new password that links', async ({ page, signedIn, backend }) => {
+  test('password recovery: Persian messages, the address kept on "عوض کردن ایمیل", a mismatch refused, then a new password that links', async ({
+    page,
+    signedIn,
+    backend,
+  }) => {
     const { email } = await extensionAccount(backend)
     await openProfile(page, signedIn)
     await openExtensionLink(page)

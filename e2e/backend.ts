@@ -44,7 +44,9 @@ export class BackendControls {
     return ((await response.json()) as { data: T }).data
   }
 
-  seed(body: { profile?: Record<string, unknown>; phoneNumber?: string; email?: string; createdAt?: string; settings?: Record<string, boolean> } = {}) {
+  seed(
+    body: { profile?: Record<string, unknown>; phoneNumber?: string; email?: string; createdAt?: string; settings?: Record<string, boolean> } = {},
+  ) {
     return this.call<SeededUser>('post', '/seed', body)
   }
 

@@ -13,12 +13,7 @@ const PERSIAN = '۰۱۲۳۴۵۶۷۸۹'
 const toPersian = (text: string) => text.replace(/[0-9]/g, (d) => PERSIAN[Number(d)])
 
 /** How a call goes wrong: at the local backend (status, drop, delay), or in the browser (a body of its own, no network). */
-type Fault =
-  | { status: number }
-  | { drop: true }
-  | { body: string; contentType?: string }
-  | { offline: true }
-  | { delayMs: number }
+type Fault = { status: number } | { drop: true } | { body: string; contentType?: string } | { offline: true } | { delayMs: number }
 
 const HTML = { body: '<!doctype html><html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }
 const TRUNCATED = { body: '{"data":[{"id":1,"tit' }
@@ -269,7 +264,9 @@ const cases: Case[] = [
       await page.getByTestId('onboarding-next').click()
       await page.getByTestId('onboarding-next').click()
       await expect(page.getByTestId('onboarding-step-job')).toBeVisible()
-      await expect(page.getByTestId('onboarding-list-failed')).toHaveText('فهرست شغل‌ها دریافت نشد. اتصال اینترنت را بررسی کنید.', { timeout: 10_000 })
+      await expect(page.getByTestId('onboarding-list-failed')).toHaveText('فهرست شغل‌ها دریافت نشد. اتصال اینترنت را بررسی کنید.', {
+        timeout: 10_000,
+      })
     },
   },
   {
@@ -582,7 +579,14 @@ const cases: Case[] = [
       await expect(ctx.page.getByTestId('day-occasion').first()).toContainText('عید نوروز')
       await expect(ctx.page.getByTestId('day-promoted-event')).toHaveText(['جشنواره'])
       await ctx.page.waitForTimeout(800)
-      expect(await readStorage(ctx.page, 'promoted_events')).toEqual(replaces ? [{ id: 1, title: 'بی‌تاریخ' }, { id: 2, title: 'x', fromDate: 5, toDate: {} }] : stored)
+      expect(await readStorage(ctx.page, 'promoted_events')).toEqual(
+        replaces
+          ? [
+              { id: 1, title: 'بی‌تاریخ' },
+              { id: 2, title: 'x', fromDate: 5, toDate: {} },
+            ]
+          : stored,
+      )
       // Entries without readable days show on no day.
       await ctx.page.reload()
       await expect(ctx.page.getByTestId('day-occasion').first()).toContainText('عید نوروز')
@@ -674,7 +678,14 @@ const cases: Case[] = [
     faults: [
       { body: JSON.stringify({ data: { versionCode: BUILD_VERSION, isForce: false, content: { document: 'x' } } }) },
       { body: JSON.stringify({ data: { versionCode: BUILD_VERSION, isForce: 'yes', content: null } }) },
-      { body: JSON.stringify({ data: { versionCode: BUILD_VERSION, content: { document: [null, 5, { type: 'paragraph' }, { children: 'x' }, { type: 'paragraph', children: [{ text: 'بقیه' }] }] } } }) },
+      {
+        body: JSON.stringify({
+          data: {
+            versionCode: BUILD_VERSION,
+            content: { document: [null, 5, { type: 'paragraph' }, { children: 'x' }, { type: 'paragraph', children: [{ text: 'بقیه' }] }] },
+          },
+        }),
+      },
     ],
     act: async (ctx) => {
       await asUser(ctx)
@@ -690,7 +701,12 @@ const cases: Case[] = [
     path: '/express/v2/app/changelog-visited',
     faults: [{ status: 500 }, { drop: true }],
     act: async (ctx) => {
-      await ctx.backend.raw('post', '/app-version', { uuid: ctx.user.accountInfo.uuid, versionCode: BUILD_VERSION, isForce: false, content: { document: [{ type: 'paragraph', children: [{ text: 'تغییرات تازه' }] }] } })
+      await ctx.backend.raw('post', '/app-version', {
+        uuid: ctx.user.accountInfo.uuid,
+        versionCode: BUILD_VERSION,
+        isForce: false,
+        content: { document: [{ type: 'paragraph', children: [{ text: 'تغییرات تازه' }] }] },
+      })
       await asUser(ctx)
       await ctx.page.goto('/tabs/home')
       await expect(ctx.page.getByTestId('changelog-sheet').getByText('تغییرات تازه')).toBeVisible({ timeout: 10_000 })
@@ -742,9 +758,21 @@ function homeCases(): Case[] {
   const QUIET = { sync_status: { extension: 'skipped' } }
   const STORED_WEATHER = {
     queryParams: { city: 'Tehran', theme: 'light' },
-    data: [{ current: 17.4, min: 11, max: 22, weather: { icon: '02d' }, backgroundColor: '#e8f1ff', textColor: '#3f6bff', customDescription: { emoji: '⛅', text: 'کمی ابری' } }],
+    data: [
+      {
+        current: 17.4,
+        min: 11,
+        max: 22,
+        weather: { icon: '02d' },
+        backgroundColor: '#e8f1ff',
+        textColor: '#3f6bff',
+        customDescription: { emoji: '⛅', text: 'کمی ابری' },
+      },
+    ],
   }
-  const STORED_ZARVIN = [{ id: 9, type: 'image-banner', url: 'https://example.com/b', mainImage: '/images/zarvin/banner-savings.svg', name: 'بنر ذخیره' }]
+  const STORED_ZARVIN = [
+    { id: 9, type: 'image-banner', url: 'https://example.com/b', mainImage: '/images/zarvin/banner-savings.svg', name: 'بنر ذخیره' },
+  ]
   const STORED_FIXED = [{ id: 101, _id: 'fixed-default', title: 'پیام ذخیره‌شده', showType: 'default', finishLogicType: 'default' }]
   const keptAfterAWhile = async (page: Page, key: string, value: unknown) => {
     await page.waitForTimeout(800)
@@ -1040,19 +1068,34 @@ test.describe('profile and extension: bad answers and no network', () => {
 
 const SEARCH_TREE = [
   { type: 'bookmark', name: 'خبرنامه', url: 'https://khabarnameh.example/', icon: { type: 'default', data: null } },
-  { type: 'folder', name: 'کار', icon: { type: 'default', data: null }, children: [{ type: 'bookmark', name: 'ایمیل', url: 'https://mail.example/', icon: { type: 'default', data: null } }] },
+  {
+    type: 'folder',
+    name: 'کار',
+    icon: { type: 'default', data: null },
+    children: [{ type: 'bookmark', name: 'ایمیل', url: 'https://mail.example/', icon: { type: 'default', data: null } }],
+  },
 ]
 
 /** The tree on the server and the same copy stored on the device, as after an earlier visit. */
 async function storedBookmarks(ctx: Ctx): Promise<void> {
-  const { tree } = await ctx.backend.raw<{ tree: Array<{ id: number; name: string; url?: string; type: string; children?: Array<{ id: number; name: string; url: string }> }> }>(
-    'post',
-    '/bookmarks/seed',
-    { uuid: ctx.user.accountInfo.uuid, tree: SEARCH_TREE, pinned: [{ id: 1, url: 'https://bazarcheh.example/', customIcon: '', color: '#F39C12', title: 'بازارچه', coupon: null }] },
-  )
+  const { tree } = await ctx.backend.raw<{
+    tree: Array<{ id: number; name: string; url?: string; type: string; children?: Array<{ id: number; name: string; url: string }> }>
+  }>('post', '/bookmarks/seed', {
+    uuid: ctx.user.accountInfo.uuid,
+    tree: SEARCH_TREE,
+    pinned: [{ id: 1, url: 'https://bazarcheh.example/', customIcon: '', color: '#F39C12', title: 'بازارچه', coupon: null }],
+  })
   const node = (item: (typeof tree)[number], i: number): Record<string, unknown> =>
     item.type === 'folder'
-      ? { id: item.id, name: item.name, i, icon: { type: 1 }, type: 1, size: 11, items: (item.children ?? []).map((child, at) => ({ id: child.id, name: child.name, i: at, icon: { type: 1 }, type: 0, url: child.url })) }
+      ? {
+          id: item.id,
+          name: item.name,
+          i,
+          icon: { type: 1 },
+          type: 1,
+          size: 11,
+          items: (item.children ?? []).map((child, at) => ({ id: child.id, name: child.name, i: at, icon: { type: 1 }, type: 0, url: child.url })),
+        }
       : { id: item.id, name: item.name, i, icon: { type: 1 }, type: 0, url: item.url }
   await asUser(ctx, {
     bookmarks: { icon: {}, type: 1, size: 11, items: tree.map(node) },
@@ -1086,7 +1129,7 @@ const searchCases: Case[] = [
     },
   },
   {
-    screen: 'A folder\'s list',
+    screen: "A folder's list",
     method: 'GET',
     path: '/express/v2/users/data/bookmarks',
     faults: [HTML, TRUNCATED, { status: 503 }, { offline: true }],

@@ -34,7 +34,12 @@ export const site = (name: string, host = `${name}.example`): SeedNode => ({
   icon: { type: 'default', data: null },
 })
 
-export const folder = (name: string, children: SeedNode[] = []): SeedNode => ({ type: 'folder', name, icon: { type: 'default', data: null }, children })
+export const folder = (name: string, children: SeedNode[] = []): SeedNode => ({
+  type: 'folder',
+  name,
+  icon: { type: 'default', data: null },
+  children,
+})
 
 export async function seedTree(backend: BackendControls, uuid: string, tree: SeedNode[], pinned: unknown[] = []): Promise<ServerNode[]> {
   return (await backend.raw<{ tree: ServerNode[] }>('post', '/bookmarks/seed', { uuid, tree, pinned })).tree
@@ -51,10 +56,18 @@ export async function deviceTree(page: Page): Promise<StoredNode | null> {
 type Shape = { name: string; url?: string; children?: Shape[] }
 
 const shapeOfServer = (nodes: ServerNode[]): Shape[] =>
-  nodes.map((node) => ({ name: node.name, ...(node.url ? { url: node.url } : {}), ...(node.type === 'folder' ? { children: shapeOfServer(node.children ?? []) } : {}) }))
+  nodes.map((node) => ({
+    name: node.name,
+    ...(node.url ? { url: node.url } : {}),
+    ...(node.type === 'folder' ? { children: shapeOfServer(node.children ?? []) } : {}),
+  }))
 
 const shapeOfDevice = (nodes: StoredNode[]): Shape[] =>
-  nodes.map((node) => ({ name: node.name ?? '', ...(node.url ? { url: node.url } : {}), ...(node.type === 1 ? { children: shapeOfDevice(node.items ?? []) } : {}) }))
+  nodes.map((node) => ({
+    name: node.name ?? '',
+    ...(node.url ? { url: node.url } : {}),
+    ...(node.type === 1 ? { children: shapeOfDevice(node.items ?? []) } : {}),
+  }))
 
 function idsOf(nodes: StoredNode[]): Array<number | string | undefined> {
   return nodes.flatMap((node) => [node.id, ...idsOf(node.items ?? [])])
@@ -63,11 +76,14 @@ function idsOf(nodes: StoredNode[]): Array<number | string | undefined> {
 /** The device's tree and the server's hold the same items in the same order, every item under its server id. */
 export async function expectInAgreement(page: Page, backend: BackendControls, uuid: string): Promise<void> {
   await expect
-    .poll(async () => {
-      const device = JSON.stringify(shapeOfDevice((await deviceTree(page))?.items ?? []))
-      const server = JSON.stringify(shapeOfServer(await serverTree(backend, uuid)))
-      return device === server ? 'same' : `device ${device} server ${server}`
-    }, { timeout: 10_000 })
+    .poll(
+      async () => {
+        const device = JSON.stringify(shapeOfDevice((await deviceTree(page))?.items ?? []))
+        const server = JSON.stringify(shapeOfServer(await serverTree(backend, uuid)))
+        return device === server ? 'same' : `device ${device} server ${server}`
+      },
+      { timeout: 10_000 },
+    )
     .toBe('same')
   const device = await deviceTree(page)
   expect(idsOf(device?.items ?? []).every((id) => typeof id === 'number' && id > 0)).toBe(true)

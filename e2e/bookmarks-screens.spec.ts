@@ -51,7 +51,11 @@ test.describe('the root grid', () => {
     expect(appErrors(consoleErrors)).toEqual([])
   })
 
-  test('"برگشت" within the toast puts a bookmark back with no delete sent; without it one delete goes after 2.5 s', async ({ page, backend, signedIn }) => {
+  test('"برگشت" within the toast puts a bookmark back with no delete sent; without it one delete goes after 2.5 s', async ({
+    page,
+    backend,
+    signedIn,
+  }) => {
     const uuid = signedIn.accountInfo.uuid
     await seedTree(backend, uuid, sites(3))
     await openSearchTab(page)
@@ -83,7 +87,11 @@ test.describe('the sheet', () => {
     const sheet = page.getByTestId('bookmark-sheet')
     const save = sheet.getByTestId('bookmark-save')
     await expect(save).toBeDisabled()
-    await sheet.getByTestId('bookmark-form').locator('input').first().fill('https://news.example.com/a-very-long-path/that-goes-on-beyond-fifty-characters?x=1')
+    await sheet
+      .getByTestId('bookmark-form')
+      .locator('input')
+      .first()
+      .fill('https://news.example.com/a-very-long-path/that-goes-on-beyond-fifty-characters?x=1')
     await expect(save).toBeEnabled()
     await save.dblclick()
     await expect(sheet).toBeHidden()
@@ -164,10 +172,9 @@ test.describe('the sheet', () => {
     await address.fill('')
     await sheet.getByTestId('bookmark-save').click()
     await expect(sheet).toBeHidden()
-    await expect.poll(async () => (await serverTree(backend, uuid))[0]?.children?.map((node) => node.url)).toEqual([
-      'https://mail.example/',
-      'https://docs.example/',
-    ])
+    await expect
+      .poll(async () => (await serverTree(backend, uuid))[0]?.children?.map((node) => node.url))
+      .toEqual(['https://mail.example/', 'https://docs.example/'])
     await expectInAgreement(page, backend, uuid)
   })
 })

@@ -18,7 +18,12 @@ import {
   tile,
 } from './bookmarks-helpers'
 
-test('a bookmark added offline survives a reload and reaches the server once when back online', async ({ page, backend, signedIn, consoleErrors }) => {
+test('a bookmark added offline survives a reload and reaches the server once when back online', async ({
+  page,
+  backend,
+  signedIn,
+  consoleErrors,
+}) => {
   const uuid = signedIn.accountInfo.uuid
   await seedTree(backend, uuid, [site('خبرنامه', 'khabarnameh.example')])
   await openSearchTab(page)
@@ -84,7 +89,12 @@ test('a drag and an add made while the start refresh is held are kept and sent',
   expect(appErrors(consoleErrors)).toEqual([])
 })
 
-test('a bookmark added in a folder whose list is held is kept, under the folder on the server', async ({ page, backend, signedIn, consoleErrors }) => {
+test('a bookmark added in a folder whose list is held is kept, under the folder on the server', async ({
+  page,
+  backend,
+  signedIn,
+  consoleErrors,
+}) => {
   const uuid = signedIn.accountInfo.uuid
   await seedTree(backend, uuid, [folder('کار', [site('ایمیل', 'mail.example')])])
   await openSearchTab(page)

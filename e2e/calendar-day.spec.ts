@@ -6,7 +6,15 @@ test.describe("the selected day's block", () => {
     await backend.raw('post', '/calendar/promoted-events', {
       uuid: signedIn.accountInfo.uuid,
       events: [
-        { id: 1, title: 'جشنواره‌ی نوروزی', emoji: '🎉', icon: '/x.png', url: 'https://example.com/nowruz', fromDate: '2025-03-21', toDate: '2025-03-22' },
+        {
+          id: 1,
+          title: 'جشنواره‌ی نوروزی',
+          emoji: '🎉',
+          icon: '/x.png',
+          url: 'https://example.com/nowruz',
+          fromDate: '2025-03-21',
+          toDate: '2025-03-22',
+        },
         { id: 2, title: 'بی‌تاریخ', fromDate: 'someday', toDate: '2025-04-01' },
         { id: 3, title: 'هفته‌ی بعد', fromDate: '2025-03-22T00:00:00+03:30', toDate: '2025-03-29T00:00:00+03:30' },
         { id: 4, title: 'یک‌روزه', fromDate: '2025-03-21', toDate: '2025-03-21' },

@@ -37,7 +37,13 @@ export async function swipeMonth(page: Page, direction: 'next' | 'previous'): Pr
   // Settled: re-centred on the middle slide, which shows the new month.
   await expect(page.locator('.swiper-slide').nth(1)).toHaveClass(/swiper-slide-active/)
   await expect(activeCard(page).getByTestId('month-title')).not.toHaveText(title)
-  await expect.poll(() => page.evaluate(() => (document.querySelector('[data-testid="calendar-pager"] .swiper') as HTMLElement & { swiper: { animating: boolean } }).swiper.animating)).toBe(false)
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (document.querySelector('[data-testid="calendar-pager"] .swiper') as HTMLElement & { swiper: { animating: boolean } }).swiper.animating,
+      ),
+    )
+    .toBe(false)
 }
 
 /** Moves a wheel (a Swiper inside the element with this test id) to the slide with that label. */

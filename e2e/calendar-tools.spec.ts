@@ -34,7 +34,7 @@ test.describe('date converter', () => {
     expect(consoleErrors).toEqual([])
   })
 
-  test("converting at once gives today and an age for a past day", async ({ page, signedIn }) => {
+  test('converting at once gives today and an age for a past day', async ({ page, signedIn }) => {
     void signedIn
     await openCalendar(page)
     await page.getByTestId('calendar-menu-button').click()

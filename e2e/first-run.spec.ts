@@ -46,11 +46,14 @@ async function typeCode(page: Page, code: string) {
 }
 
 async function pasteCode(page: Page, text: string) {
-  await page.getByTestId('otp-box').first().evaluate((box, pasted) => {
-    const data = new DataTransfer()
-    data.setData('text/plain', pasted)
-    box.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
-  }, text)
+  await page
+    .getByTestId('otp-box')
+    .first()
+    .evaluate((box, pasted) => {
+      const data = new DataTransfer()
+      data.setData('text/plain', pasted)
+      box.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
+    }, text)
 }
 
 /** A fresh number signed in with its code, standing on the first onboarding step; its account id. */
@@ -203,7 +206,9 @@ test.describe('first run', () => {
 
     await expect(page).toHaveURL(/\/tabs\/home$/)
     const updates = (await backend.log(uuid)).filter((r) => r.method === 'POST' && r.path === '/express/v2/users/data')
-    expect(updates.map((r) => r.body)).toEqual([{ name: 'سارا', careerId: 3, interests: [3, 2, 1], theme: 'dark', city: 'Shiraz', isOnboarding: true }])
+    expect(updates.map((r) => r.body)).toEqual([
+      { name: 'سارا', careerId: 3, interests: [3, 2, 1], theme: 'dark', city: 'Shiraz', isOnboarding: true },
+    ])
     expect(await readStorage(page, 'isOnboarded')).toBe(true)
     const saved = (await backend.user(uuid)).profile as Record<string, unknown>
     expect(saved).toMatchObject({ name: 'سارا', theme: 'dark', city: 'Shiraz' })

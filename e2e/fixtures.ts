@@ -93,7 +93,10 @@ export const test = base.extend<Fixtures>({
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
           const report = (window as unknown as { __kavinaCspViolation?: (directive: string, text: string) => void }).__kavinaCspViolation
-          report?.(event.effectiveDirective, `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`)
+          report?.(
+            event.effectiveDirective,
+            `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+          )
         })
       })
       // Workers and the header parser report to the console only.
@@ -104,7 +107,10 @@ export const test = base.extend<Fixtures>({
         seen.push({ directive: text.includes('inline event handler') ? 'script-src-attr' : directive, text })
       })
       await use({ seen, tolerate: (directive) => tolerated.add(directive) })
-      expect(seen.filter((entry) => !tolerated.has(entry.directive)).map((entry) => entry.text), 'the page broke its Content-Security-Policy').toEqual([])
+      expect(
+        seen.filter((entry) => !tolerated.has(entry.directive)).map((entry) => entry.text),
+        'the page broke its Content-Security-Policy',
+      ).toEqual([])
     },
     { auto: true },
   ],

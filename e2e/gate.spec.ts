@@ -9,7 +9,14 @@ function hostileDocument(): unknown[] {
     '{"type":"component-block","component":"button","props":{"__proto__":{"polluted":"yes"},"content":null},"children":[{"type":"component-inline-prop","propPath":["content"],"children":[{"text":"دکمه"}]},{"type":"component-inline-prop","propPath":["__proto__","polluted"],"children":[{"text":"x"}]},{"type":"component-inline-prop","propPath":["constructor","prototype","polluted"],"children":[{"text":"x"}]}]}',
   )
   return [
-    { type: 'heading', level: 3, children: [{ text: 'تغییرات ', bold: true }, { text: 'مهم', italic: true, bold: true }] },
+    {
+      type: 'heading',
+      level: 3,
+      children: [
+        { text: 'تغییرات ', bold: true },
+        { text: 'مهم', italic: true, bold: true },
+      ],
+    },
     {
       type: 'code',
       children: [
@@ -26,7 +33,14 @@ function hostileDocument(): unknown[] {
     { type: 'paragraph', children: [{ type: 'link', href: 'javascript:window.__hacked=5', children: [{ text: 'پیوند بد' }] }] },
     { type: 'paragraph', children: [{ type: 'link', href: 'https://example.com/notes', children: [{ text: 'پیوند خوب' }] }] },
     { type: 'paragraph', children: [{ type: 'relationship', relationship: 'image', data: null, children: [{ text: '' }] }] },
-    { type: 'layout', layout: [1, 2], children: [{ type: 'layout-area', children: [{ text: 'ستون یک' }] }, { type: 'layout-area', children: [{ text: 'ستون دو' }] }] },
+    {
+      type: 'layout',
+      layout: [1, 2],
+      children: [
+        { type: 'layout-area', children: [{ text: 'ستون یک' }] },
+        { type: 'layout-area', children: [{ text: 'ستون دو' }] },
+      ],
+    },
     prototypeBlock,
     { type: 'mystery', children: [{ text: 'بقیه متن' }] },
   ]

@@ -93,7 +93,9 @@ test.describe('Google Calendar on the calendar tab', () => {
     await expect(events.nth(1).getByTestId('google-event-time')).toHaveText('۰۹:۰۰ تا ۱۰:۰۰')
     await expect(events.nth(1).getByTestId('google-event-row')).toHaveCSS('background-color', 'rgba(66, 133, 244, 0.19)')
     await expect(events.nth(0).getByTestId('google-event-row')).toHaveCSS('background-color', 'rgba(248, 58, 34, 0.19)')
-    const order = await block.locator('[data-testid="personal-todo"], [data-testid="personal-google-event"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))
+    const order = await block
+      .locator('[data-testid="personal-todo"], [data-testid="personal-google-event"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))
     expect(order).toEqual(['personal-todo', 'personal-todo', 'personal-google-event', 'personal-google-event', 'personal-google-event'])
     await events.last().scrollIntoViewIfNeeded()
     await page.screenshot({ path: test.info().outputPath('google-personal-events.png') })
@@ -104,7 +106,10 @@ test.describe('Google Calendar on the calendar tab', () => {
     expect(linked[0].body).toMatchObject({ email })
 
     // The calendars were read with the token, every page of them.
-    const googleLog = await backend.raw<Array<{ path: string; query: Record<string, string> }>>('get', `/google/log?email=${encodeURIComponent(email)}`)
+    const googleLog = await backend.raw<Array<{ path: string; query: Record<string, string> }>>(
+      'get',
+      `/google/log?email=${encodeURIComponent(email)}`,
+    )
     expect(googleLog.some((r) => r.path.endsWith('/users/me/calendarList') && r.query.minAccessRole === 'reader')).toBe(true)
     const workPages = googleLog.filter((r) => r.path.includes('work-team'))
     expect(workPages.some((r) => r.query.pageToken)).toBe(true)
@@ -238,9 +243,20 @@ test.describe('Google Calendar on the calendar tab', () => {
     const first = await backend.seed({ email })
     const owner = await backend.seed({ email, phoneNumber: '09121111111' })
     await backend.raw('post', '/google/link-owner', { uuid: owner.accountInfo.uuid, email })
-    await backend.raw('post', '/todos/seed', { uuid: first.accountInfo.uuid, todos: [{ title: 'کار حساب اول', priority: 2, dueDate: tehranToday(), isDone: false, labels: [] }] })
-    await backend.raw('post', '/todos/seed', { uuid: owner.accountInfo.uuid, todos: [{ title: 'کار حساب گوگل', priority: 1, dueDate: tehranToday(), isDone: false, labels: [] }] })
-    await seedStorage(page, { auth: first, isOnboarded: true, bookmarks: [{ id: 'b1', title: 'old' }], labels: [{ id: 9, uuid: 'l9', title: 'قدیمی', color: '#6ACCBC' }] })
+    await backend.raw('post', '/todos/seed', {
+      uuid: first.accountInfo.uuid,
+      todos: [{ title: 'کار حساب اول', priority: 2, dueDate: tehranToday(), isDone: false, labels: [] }],
+    })
+    await backend.raw('post', '/todos/seed', {
+      uuid: owner.accountInfo.uuid,
+      todos: [{ title: 'کار حساب گوگل', priority: 1, dueDate: tehranToday(), isDone: false, labels: [] }],
+    })
+    await seedStorage(page, {
+      auth: first,
+      isOnboarded: true,
+      bookmarks: [{ id: 'b1', title: 'old' }],
+      labels: [{ id: 9, uuid: 'l9', title: 'قدیمی', color: '#6ACCBC' }],
+    })
     await chooseGoogleAccount(page, email)
     await page.goto('/tabs/calendar')
     const block = page.getByTestId('personal-events')

@@ -4,7 +4,12 @@ import { appErrors } from './todos-helpers'
 const shot = (name: string) => test.info().outputPath(`${name}.png`)
 
 test.describe('handy tab', () => {
-  test('shows the server’s widgets in order, prices by category, the web tools and economic news', async ({ page, backend, signedIn, consoleErrors }) => {
+  test('shows the server’s widgets in order, prices by category, the web tools and economic news', async ({
+    page,
+    backend,
+    signedIn,
+    consoleErrors,
+  }) => {
     await seedStorage(page, { permission_popup_status: { notification: true, location: true }, sync_status: { extension: 'skipped' } })
     // The home tab starts the prices; the handy tab shows them without asking again.
     await page.goto('/tabs/home')
@@ -59,7 +64,9 @@ test('a later start shows the stored lists at once; the newer list shows on the 
   await page.goto('/tabs/zarvin')
   await expect(page.getByTestId('banner-widget').locator('img')).toHaveAttribute('alt', 'بنر قدیمی', { timeout: 1000 })
   await expect(page.getByTestId('tool')).toHaveText(['ابزار قدیمی'])
-  await expect.poll(async () => ((await readStorage<Array<{ id: number }>>(page, 'zarvin')) ?? []).map((item) => item.id), { timeout: 5000 }).toContain(1)
+  await expect
+    .poll(async () => ((await readStorage<Array<{ id: number }>>(page, 'zarvin')) ?? []).map((item) => item.id), { timeout: 5000 })
+    .toContain(1)
   // This start keeps what it showed.
   await expect(page.getByTestId('price-widget')).toHaveCount(0)
   await page.reload()

@@ -22,7 +22,13 @@ test.describe('home news feed', () => {
     await seedStorage(page, { permission_popup_status: { notification: true, location: true }, sync_status: { extension: 'skipped' } })
   })
 
-  test('a hostile article runs nothing, and a bold word inside a link opens that link in the in-app browser', async ({ page, context, signedIn, consoleErrors, cspViolations }) => {
+  test('a hostile article runs nothing, and a bold word inside a link opens that link in the in-app browser', async ({
+    page,
+    context,
+    signedIn,
+    consoleErrors,
+    cspViolations,
+  }) => {
     void signedIn
     // Chromium reports the handlers and the base address it parses while cleaning; nothing of it runs (checked below).
     cspViolations.tolerate('script-src-attr')
@@ -36,10 +42,15 @@ test.describe('home news feed', () => {
     await page.route('**/nevalo/v1/newspapers?page=1', (route) =>
       route.fulfill({
         contentType: 'application/json',
-        body: JSON.stringify({ data: [{ day: '2026-12-31T00:00:00.000Z', day_for_humans: 'امروز', ctas: [], items: [{ id: 1, title: 'خبر آزمایشی', content: HOSTILE }] }], meta: { current_page: 1 } }),
+        body: JSON.stringify({
+          data: [{ day: '2026-12-31T00:00:00.000Z', day_for_humans: 'امروز', ctas: [], items: [{ id: 1, title: 'خبر آزمایشی', content: HOSTILE }] }],
+          meta: { current_page: 1 },
+        }),
       }),
     )
-    await page.route('**/nevalo/v1/newspapers?page=2', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: [], meta: { current_page: 2 } }) }))
+    await page.route('**/nevalo/v1/newspapers?page=2', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: [], meta: { current_page: 2 } }) }),
+    )
     await page.goto('/tabs/home')
     const content = page.getByTestId('news-content')
     await expect(content).toContainText('متن سالم')

@@ -25,7 +25,9 @@ test.describe('home tab', () => {
     await bread.getByTestId('home-todo-check').click()
     await expect(bread).toHaveClass(/todo-row--done/)
     // The server gets the to-do with its state turned, without the row's own marker.
-    await expect.poll(async () => (await serverTodos(backend, signedIn.accountInfo.uuid)).find((todo) => todo.title === 'خرید نان')?.isDone).toBe(true)
+    await expect
+      .poll(async () => (await serverTodos(backend, signedIn.accountInfo.uuid)).find((todo) => todo.title === 'خرید نان')?.isDone)
+      .toBe(true)
     const sent = (await backend.log(signedIn.accountInfo.uuid)).filter((entry) => entry.method === 'PUT' || /update/.test(entry.path))
     expect(sent.length).toBeGreaterThan(0)
     for (const entry of sent) expect(JSON.stringify(entry.body)).not.toContain('isTodo')
@@ -36,7 +38,10 @@ test.describe('home tab', () => {
 test.describe('home tab prompts and sheets', () => {
   test.use({ answeredPermissionPopups: false })
 
-  test('undecided notifications: the notification pop-up after a second, and the location pop-up only at a later visit', async ({ page, signedIn }) => {
+  test('undecided notifications: the notification pop-up after a second, and the location pop-up only at a later visit', async ({
+    page,
+    signedIn,
+  }) => {
     void signedIn
     await page.addInitScript(() => {
       Object.assign(window, { __kavinaFakeMessaging: { permission: 'prompt', requestAnswer: 'granted', token: 'fcm-token-home' } })
@@ -106,10 +111,12 @@ test.describe('home tab prompts and sheets', () => {
     await page.waitForTimeout(600)
     await page.screenshot({ path: shot('home-dark') })
     // The view was counted against the advertisement's limit.
-    await expect.poll(() => readStorage(page, 'kemra_ad_events')).toEqual([
-      { id: 201, finishLogicCount: 1 },
-      { id: 202, finishLogicCount: 0 },
-    ])
+    await expect
+      .poll(() => readStorage(page, 'kemra_ad_events'))
+      .toEqual([
+        { id: 201, finishLogicCount: 1 },
+        { id: 202, finishLogicCount: 0 },
+      ])
   })
 })
 

@@ -111,7 +111,11 @@ for (const start of STARTS) {
     }
     const bodies = new Map<string, Promise<Buffer | null>>()
     page.on('response', (response) => {
-      if (new URL(response.url()).pathname.endsWith('.js')) bodies.set(response.url(), response.body().catch(() => null))
+      if (new URL(response.url()).pathname.endsWith('.js'))
+        bodies.set(
+          response.url(),
+          response.body().catch(() => null),
+        )
     })
     await watchForControl(page, start.control)
     await page.goto(start.route)

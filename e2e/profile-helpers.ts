@@ -41,11 +41,14 @@ export async function syncStatus(page: Page): Promise<Record<string, string> | n
 export async function settled(locator: Locator): Promise<void> {
   let last = ''
   await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox())
-      const still = box === last && box !== 'null'
-      last = box
-      return still
-    }, { intervals: [100, 100, 100, 200] })
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox())
+        const still = box === last && box !== 'null'
+        last = box
+        return still
+      },
+      { intervals: [100, 100, 100, 200] },
+    )
     .toBe(true)
 }

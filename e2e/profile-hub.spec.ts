@@ -41,10 +41,18 @@ test.describe('profile hub', () => {
     await page.goBack()
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0)
     await expect
-      .poll(async () => (await backend.log(user.accountInfo.uuid)).filter((entry) => entry.method === 'POST' && entry.path === '/express/v2/users/data').map((entry) => entry.body), { timeout: 6000 })
+      .poll(
+        async () =>
+          (await backend.log(user.accountInfo.uuid))
+            .filter((entry) => entry.method === 'POST' && entry.path === '/express/v2/users/data')
+            .map((entry) => entry.body),
+        { timeout: 6000 },
+      )
       .toEqual([{ name: 'سارا رضایی' }])
     await page.waitForTimeout(2500)
-    expect((await backend.log(user.accountInfo.uuid)).filter((entry) => entry.method === 'POST' && entry.path === '/express/v2/users/data')).toHaveLength(1)
+    expect(
+      (await backend.log(user.accountInfo.uuid)).filter((entry) => entry.method === 'POST' && entry.path === '/express/v2/users/data'),
+    ).toHaveLength(1)
     await expect(page.getByTestId('profile-name')).toHaveText('سارا رضایی')
   })
 

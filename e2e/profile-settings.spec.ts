@@ -36,11 +36,20 @@ function png(width: number, height: number): Buffer {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) rows.set([(x * 7) & 255, (y * 5) & 255, ((x + y) * 3) & 255], y * (width * 3 + 1) + 1 + x * 3)
   }
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }
 
 test.describe('appearance', () => {
-  test('45 wallpapers fill the grid by twenty; the tapped one previews, the swiped-to one is set and shows at once', async ({ page, signedIn, backend }) => {
+  test('45 wallpapers fill the grid by twenty; the tapped one previews, the swiped-to one is set and shows at once', async ({
+    page,
+    signedIn,
+    backend,
+  }) => {
     await backend.raw('post', '/wallpapers', { count: 45 })
     await openProfile(page, signedIn)
     await openSheet(page, 'customize')
@@ -73,7 +82,9 @@ test.describe('appearance', () => {
     const sets = (await backend.log(signedIn.accountInfo.uuid)).filter((entry) => entry.path === '/express/v2/users/data/background/set')
     expect(sets.map((entry) => entry.body)).toEqual([{ cmsWallpaperId: 'wallpaper-5' }])
     await expect.poll(() => page.locator('ion-app').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('wallpaper-5.svg')
-    expect((await readStorage<{ profile: { background: { mainImage: string } } }>(page, 'user_data'))?.profile.background.mainImage).toBe('/images/wallpapers/wallpaper-5.svg')
+    expect((await readStorage<{ profile: { background: { mainImage: string } } }>(page, 'user_data'))?.profile.background.mainImage).toBe(
+      '/images/wallpapers/wallpaper-5.svg',
+    )
   })
 
   test('closing the preview leaves the appearance sheet open', async ({ page, signedIn }) => {
@@ -166,7 +177,10 @@ test.describe('avatar', () => {
     await page.getByTestId('avatar-submit').click()
     await expect(page.getByTestId('avatar-status')).toHaveCount(0, { timeout: 10_000 })
     await expect(page.getByTestId('avatar-retry')).toHaveCount(0)
-    const upload = await backend.raw<{ filename: string; type: string; bytes: number; head: string }>('get', `/uploads/last?uuid=${signedIn.accountInfo.uuid}`)
+    const upload = await backend.raw<{ filename: string; type: string; bytes: number; head: string }>(
+      'get',
+      `/uploads/last?uuid=${signedIn.accountInfo.uuid}`,
+    )
     expect(upload).toMatchObject({ filename: 'avatar.png', type: 'image/png' })
     expect(upload.bytes).toBeLessThanOrEqual(1024 * 1024)
     const head = Buffer.from(upload.head, 'base64')

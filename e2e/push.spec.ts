@@ -7,7 +7,12 @@ interface RegisteredDevice {
 }
 
 test.describe('push messages', () => {
-  test('the device registers, a message shows one toast, a tap opens Zarvin and the link a second later', async ({ page, backend, signedIn, consoleErrors }) => {
+  test('the device registers, a message shows one toast, a tap opens Zarvin and the link a second later', async ({
+    page,
+    backend,
+    signedIn,
+    consoleErrors,
+  }) => {
     const token = `device-${signedIn.accountInfo.uuid}`
     const printed: string[] = []
     page.on('console', (message) => printed.push(message.text()))

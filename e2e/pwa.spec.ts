@@ -14,14 +14,16 @@ async function activeWorker(page: import('@playwright/test').Page) {
 }
 
 test.describe('installable web app', () => {
-  test('one worker, registered from the root with scope "/", controls the page and serves push too', async ({ page, baseURL, signedIn: _signedIn }) => {
+  test('one worker, registered from the root with scope "/", controls the page and serves push too', async ({
+    page,
+    baseURL,
+    signedIn: _signedIn,
+  }) => {
     // Firebase cannot be reached here; its stand-in records the registration it is handed.
     await fakeMessaging(page, 'pwa-device-token')
     await page.goto('/')
     await expect(page.getByTestId('tab-bar')).toBeVisible()
-    await expect.poll(() => tokenRequests(page)).toEqual([
-      { vapidKey: '', scope: `${baseURL}/` },
-    ])
+    await expect.poll(() => tokenRequests(page)).toEqual([{ vapidKey: '', scope: `${baseURL}/` }])
     expect(await activeWorker(page)).toEqual({ scope: `${baseURL}/`, script: `${baseURL}/firebase-messaging-sw.js`, count: 1 })
   })
 

@@ -44,7 +44,12 @@ async function fakeRecognizer(page: Page) {
 }
 
 test.describe('text search', () => {
-  test('completions wait for three characters and for typing to pause; a late older answer never replaces a newer one', async ({ page, backend, signedIn, consoleErrors }) => {
+  test('completions wait for three characters and for typing to pause; a late older answer never replaces a newer one', async ({
+    page,
+    backend,
+    signedIn,
+    consoleErrors,
+  }) => {
     const uuid = signedIn.accountInfo.uuid
     const field = await openTextSearch(page)
     await field.pressSequentially('کت', { delay: 50 })
@@ -75,7 +80,11 @@ test.describe('text search', () => {
     expect(appErrors(consoleErrors)).toEqual([])
   })
 
-  test('Enter searches once with the text encoded and logs it; a history chip searches without a log, and its cross deletes it', async ({ page, backend, signedIn }) => {
+  test('Enter searches once with the text encoded and logs it; a history chip searches without a log, and its cross deletes it', async ({
+    page,
+    backend,
+    signedIn,
+  }) => {
     const uuid = signedIn.accountInfo.uuid
     await backend.raw('post', '/search/history', { uuid, queries: ['قیمت طلا', 'هوای تهران'] })
     const opened = await recordOpenedLinks(page)
@@ -132,7 +141,10 @@ test.describe('microphone offer', () => {
 })
 
 test.describe('image search', () => {
-  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cfc0f01f0005fe02fea7d6a4b30000000049454e44ae426082', 'hex')
+  const PNG = Buffer.from(
+    '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cfc0f01f0005fe02fea7d6a4b30000000049454e44ae426082',
+    'hex',
+  )
 
   test('after an upload every engine searches by the picture; without one a keyword goes whole', async ({ page, signedIn, consoleErrors }) => {
     void signedIn
@@ -171,10 +183,19 @@ test.describe('image search', () => {
 test('the small controls of the search tab take a finger', async ({ page, backend, signedIn }) => {
   await backend.raw('post', '/search/history', { uuid: signedIn.accountInfo.uuid, queries: ['قیمت طلا'] })
   await openSearchTab(page)
-  const controls = [page.getByTestId('search-profile'), page.getByTestId('search-bar-image'), page.getByTestId('search-bar-voice'), page.getByTestId('bookmark-add')]
+  const controls = [
+    page.getByTestId('search-profile'),
+    page.getByTestId('search-bar-image'),
+    page.getByTestId('search-bar-voice'),
+    page.getByTestId('bookmark-add'),
+  ]
   await page.getByTestId('search-bar').click()
   await page.getByTestId('search-input-field').fill('x')
-  controls.push(page.getByTestId('search-input-clear'), page.getByTestId('search-history-remove'), page.getByTestId('search-history-chip').locator('button').first())
+  controls.push(
+    page.getByTestId('search-input-clear'),
+    page.getByTestId('search-history-remove'),
+    page.getByTestId('search-history-chip').locator('button').first(),
+  )
   for (const control of controls) {
     const box = (await control.boundingBox())!
     expect([box.width >= 44, box.height >= 44], (await control.getAttribute('data-testid')) ?? 'chip').toEqual([true, true])

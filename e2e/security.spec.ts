@@ -15,7 +15,12 @@ async function recordHostileRequests(page: Page): Promise<string[]> {
   return seen
 }
 
-async function openChangelog(page: Page, backend: { raw: <T>(method: 'post', path: string, data?: unknown) => Promise<T> }, uuid: string, document: unknown[]) {
+async function openChangelog(
+  page: Page,
+  backend: { raw: <T>(method: 'post', path: string, data?: unknown) => Promise<T> },
+  uuid: string,
+  document: unknown[],
+) {
   await backend.raw('post', '/app-version', { uuid, versionCode: buildVersion, isForce: false, content: { document } })
   await page.goto('/tabs/home')
   const sheet = page.getByTestId('changelog-sheet')
@@ -40,14 +45,20 @@ test.describe('security', () => {
     })
     await page.waitForTimeout(300)
     await page.screenshot({ path: test.info().outputPath('hostile-notes.png') })
-    const traces = await sheet.locator('.keystone__body').evaluate(findHostileTraces, { marker: HOSTILE_MARKER, origin: HOSTILE_ORIGIN, className: HOSTILE_CLASS })
+    const traces = await sheet
+      .locator('.keystone__body')
+      .evaluate(findHostileTraces, { marker: HOSTILE_MARKER, origin: HOSTILE_ORIGIN, className: HOSTILE_CLASS })
     expect(traces).toEqual([])
     expect(outside).toEqual([])
     expect(await page.evaluate((marker) => (window as unknown as Record<string, unknown>)[marker] ?? null, HOSTILE_MARKER)).toBeNull()
   })
 
   test('a page opened from a document gets no handle on the app', async ({ page, backend, signedIn }) => {
-    await page.context().route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>marker</title><p>marker</p>' }))
+    await page
+      .context()
+      .route('https://example.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>marker</title><p>marker</p>' }),
+      )
     const sheet = await openChangelog(page, backend, signedIn.accountInfo.uuid, [
       { type: 'paragraph', children: [{ type: 'link', href: 'https://example.com/notes', children: [{ text: 'یادداشت‌ها' }] }] },
     ])

@@ -35,7 +35,9 @@ test.describe('signed-in start', () => {
     await page.waitForTimeout(300)
     await context.setOffline(false)
     // The profile is read again on reconnect; by then a renewal would have gone out too.
-    await expect.poll(async () => (await backend.log(signedIn.accountInfo.uuid)).filter((r) => r.path === '/express/v2/users/data').length).toBeGreaterThan(1)
+    await expect
+      .poll(async () => (await backend.log(signedIn.accountInfo.uuid)).filter((r) => r.path === '/express/v2/users/data').length)
+      .toBeGreaterThan(1)
     await page.waitForTimeout(300)
     expect(await renewals()).toHaveLength(1)
   })

@@ -13,10 +13,15 @@ async function expectReachable(control: Locator): Promise<void> {
     const box = element.getBoundingClientRect()
     const x = box.left + box.width / 2
     const y = box.top + box.height / 2
-    const points = [[x - half, y], [x + half, y], [x, y - half], [x, y + half]]
+    const points = [
+      [x - half, y],
+      [x + half, y],
+      [x, y - half],
+      [x, y + half],
+    ]
     return points.filter(([px, py]) => !element.contains(document.elementFromPoint(px!, py!))).map((p) => p.join(','))
   }, HALF)
-  expect(missed, await control.getAttribute('data-testid') ?? '').toEqual([])
+  expect(missed, (await control.getAttribute('data-testid')) ?? '').toEqual([])
 }
 
 test.describe('small controls are reachable by a finger', () => {

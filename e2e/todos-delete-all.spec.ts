@@ -14,7 +14,12 @@ import {
 
 const TODOS = '/express/v2/users/data/todos'
 
-test('a delete-all refused twice stays pending through two reloads and goes through on the third', async ({ page, backend, signedIn, consoleErrors }) => {
+test('a delete-all refused twice stays pending through two reloads and goes through on the third', async ({
+  page,
+  backend,
+  signedIn,
+  consoleErrors,
+}) => {
   const uuid = signedIn.accountInfo.uuid
   await seedServerTodos(backend, uuid, [{ title: 'اول' }, { title: 'دوم' }])
   await openTodos(page)

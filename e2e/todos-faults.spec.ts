@@ -35,7 +35,12 @@ test('a failed add, an add during a slow load and two quick refreshes leave each
   expect(appErrors(consoleErrors)).toEqual([])
 })
 
-test('an edit held at the server and a newer one that fails: the newer state wins after the next load', async ({ page, backend, signedIn, consoleErrors }) => {
+test('an edit held at the server and a newer one that fails: the newer state wins after the next load', async ({
+  page,
+  backend,
+  signedIn,
+  consoleErrors,
+}) => {
   const uuid = signedIn.accountInfo.uuid
   const { todos } = await seedServerTodos(backend, uuid, [{ title: 'گزارش' }])
   const id = todos[0].id

@@ -20,7 +20,12 @@ export async function goOffline(page: Page): Promise<() => Promise<void>> {
   return () => page.unroute(TODOS_PATTERN, handler)
 }
 
-export async function seedServerTodos(backend: BackendControls, uuid: string, todos: Array<Partial<StoredTodo>>, labels: Array<{ title: string }> = []) {
+export async function seedServerTodos(
+  backend: BackendControls,
+  uuid: string,
+  todos: Array<Partial<StoredTodo>>,
+  labels: Array<{ title: string }> = [],
+) {
   return backend.raw<{ todos: StoredTodo[]; labels: Array<{ id: number; uuid: string; title: string }> }>('post', '/todos/seed', {
     uuid,
     todos: todos.map((todo) => ({ isDone: false, priority: 0, labels: [], description: '', ...todo })),
@@ -65,10 +70,15 @@ export async function expectInAgreement(page: Page, backend: BackendControls, uu
       serverTitles,
     }
   }
-  await expect.poll(async () => {
-    const { agree, unique, loose } = await snapshot()
-    return { agree, unique, loose }
-  }, { timeout: 10_000 }).toEqual({ agree: true, unique: true, loose: 0 })
+  await expect
+    .poll(
+      async () => {
+        const { agree, unique, loose } = await snapshot()
+        return { agree, unique, loose }
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual({ agree: true, unique: true, loose: 0 })
 }
 
 /** Pulls the list down far enough to refresh, with the mouse. */
@@ -139,7 +149,9 @@ export async function syncSettled(page: Page): Promise<void> {
 
 /** Runs `action` (a visit or a reload of the to-do tab) and waits for the exchange with the server it starts to end. */
 export async function afterSync(page: Page, action: () => Promise<unknown>): Promise<void> {
-  const fetched = page.waitForResponse((response) => response.request().method() === 'GET' && new URL(response.url()).pathname === '/express/v2/users/data/todos')
+  const fetched = page.waitForResponse(
+    (response) => response.request().method() === 'GET' && new URL(response.url()).pathname === '/express/v2/users/data/todos',
+  )
   await action()
   await fetched
   await syncSettled(page)

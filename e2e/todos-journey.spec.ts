@@ -55,9 +55,7 @@ test('add with priority and tomorrow, complete, reorder, delete with undo', asyn
   }
   await page.mouse.up()
   await expect(rows.nth(0)).toContainText(secondTitle)
-  await expect
-    .poll(async () => (await backend.log(uuid)).filter((r) => r.path.endsWith('/todos/reorder')).length)
-    .toBeGreaterThan(0)
+  await expect.poll(async () => (await backend.log(uuid)).filter((r) => r.path.endsWith('/todos/reorder')).length).toBeGreaterThan(0)
 
   // Swipe the first row open, delete it, and take it back within the toast.
   await swipeDelete(page, secondTitle)

@@ -17,7 +17,12 @@ import {
 
 const TODOS = '/express/v2/users/data/todos'
 
-test('an undo in one tab after the other tab reloaded inside the window keeps the to-do on both sides', async ({ page, backend, signedIn, consoleErrors }) => {
+test('an undo in one tab after the other tab reloaded inside the window keeps the to-do on both sides', async ({
+  page,
+  backend,
+  signedIn,
+  consoleErrors,
+}) => {
   const uuid = signedIn.accountInfo.uuid
   await seedServerTodos(backend, uuid, [{ title: 'ماندگار' }])
   await openTodos(page)

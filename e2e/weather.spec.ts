@@ -37,13 +37,17 @@ test.describe('weather page', () => {
     await page.getByTestId('search-cities-row').first().click()
     await expect(page.getByTestId('weather-bullet')).toHaveCount(3)
     await expect(page.getByTestId('weather-title')).toHaveText('مشهد')
-    await expect.poll(() => readStorage(page, 'weatherCities')).toEqual([
-      { label: 'شیراز', value: 'Shiraz' },
-      { label: 'مشهد', value: 'Mashhad' },
-    ])
+    await expect
+      .poll(() => readStorage(page, 'weatherCities'))
+      .toEqual([
+        { label: 'شیراز', value: 'Shiraz' },
+        { label: 'مشهد', value: 'Mashhad' },
+      ])
 
     // Remove the middle city, undo twice: it comes back once.
-    await page.locator('.swiper').evaluate((element) => (element as HTMLElement & { swiper: { slideTo(i: number, s: number): void } }).swiper.slideTo(1, 0))
+    await page
+      .locator('.swiper')
+      .evaluate((element) => (element as HTMLElement & { swiper: { slideTo(i: number, s: number): void } }).swiper.slideTo(1, 0))
     await expect(page.getByTestId('weather-title')).toHaveText('شیراز')
     await page.getByTestId('weather-more').click()
     await page.screenshot({ path: shot('weather-menu') })
@@ -57,16 +61,20 @@ test.describe('weather page', () => {
       ;(button as HTMLButtonElement).click()
       ;(button as HTMLButtonElement).click()
     })
-    await expect.poll(() => readStorage(page, 'weatherCities')).toEqual([
-      { label: 'شیراز', value: 'Shiraz' },
-      { label: 'مشهد', value: 'Mashhad' },
-    ])
+    await expect
+      .poll(() => readStorage(page, 'weatherCities'))
+      .toEqual([
+        { label: 'شیراز', value: 'Shiraz' },
+        { label: 'مشهد', value: 'Mashhad' },
+      ])
     await expect(page.getByTestId('weather-title')).toHaveText('شیراز')
     await page.waitForTimeout(500)
     expect(await readStorage(page, 'weatherCities')).toHaveLength(2)
 
     // Each slide asked once; the slides not yet shown asked nothing.
-    const asked = (await backend.log(signedIn.accountInfo.uuid)).filter((entry) => entry.path === '/express/weather/v2').map((entry) => entry.query.city)
+    const asked = (await backend.log(signedIn.accountInfo.uuid))
+      .filter((entry) => entry.path === '/express/weather/v2')
+      .map((entry) => entry.query.city)
     expect(asked.sort()).toEqual(['Mashhad', 'Shiraz', 'Tehran'])
     expect(appErrors(consoleErrors)).toEqual([])
   })

@@ -32,7 +32,12 @@ describe('the page policy', () => {
   it.each([
     ['Google sign-in', { VITE_GOOGLE_CLIENT_ID: 'id.apps.googleusercontent.com' }, 'https://accounts.google.com', 'https://oauth2.googleapis.com'],
     ['analytics', { VITE_FIREBASE_MEASUREMENT_ID: 'G-1' }, 'https://www.googletagmanager.com', 'https://*.google-analytics.com'],
-    ['the feedback widget', { VITE_FEEDBACK_ORGANIZATION: 'kavina', VITE_FEEDBACK_SDK_URL: 'https://widget.example/sdk.js' }, 'https://widget.example', 'https://widget.example'],
+    [
+      'the feedback widget',
+      { VITE_FEEDBACK_ORGANIZATION: 'kavina', VITE_FEEDBACK_SDK_URL: 'https://widget.example/sdk.js' },
+      'https://widget.example',
+      'https://widget.example',
+    ],
   ])('adds the script and hosts of %s only when it is configured', (_name, settings, script, host) => {
     const policy = directives(settings)
     expect(policy['script-src']).toContain(script)
@@ -51,7 +56,9 @@ describe('the page policy', () => {
       VITE_FAVICON_BASE_URL: "javascript:alert('x')",
       VITE_FIREBASE_API_KEY: 'key',
     })
-    expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", 'https://api.kavina.app', 'https://news.example.com', 'https://fcm.googleapis.com']))
+    expect(policy['connect-src']).toEqual(
+      expect.arrayContaining(["'self'", 'https://api.kavina.app', 'https://news.example.com', 'https://fcm.googleapis.com']),
+    )
     expect(policy['connect-src'].join(' ')).not.toContain('javascript')
   })
 

@@ -10,7 +10,11 @@ describe('ionicons per icon', () => {
   const transform = plugin.transform as unknown as Hook
   const resolveId = plugin.resolveId as unknown as Hook
   const load = plugin.load as unknown as Hook
-  const context = { error: (message: string): never => { throw new Error(message) } }
+  const context = {
+    error: (message: string): never => {
+      throw new Error(message)
+    },
+  }
 
   it('gives each imported icon a module of its own, holding the same picture', () => {
     const code = "import { IonIcon } from '@ionic/vue'\nimport {\n  chevronBack,\n  close as closeIcon,\n} from 'ionicons/icons'\n"

@@ -16,7 +16,9 @@ export function ioniconsPerIcon(): Plugin {
   const iconsOf = (): Map<string, string> => {
     if (icons) return icons
     // The package's require entry of "./icons" is index.js; its ES twin beside it holds the same values.
-    const file = createRequire(import.meta.url).resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs')
+    const file = createRequire(import.meta.url)
+      .resolve('ionicons/icons')
+      .replace(/index\.js$/, 'index.mjs')
     icons = new Map([...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^\n]*");?\s*$/gm)].map((m) => [m[1], m[2]]))
     return icons
   }
@@ -27,7 +29,10 @@ export function ioniconsPerIcon(): Plugin {
     transform(code, id) {
       if (id.includes('/node_modules/') || !/\.(vue|ts)$/.test(id.split('?')[0]) || !code.includes('ionicons/icons')) return null
       const rewritten = code.replace(IMPORT, (whole, names: string) => {
-        const parts = names.split(',').map((part) => part.trim()).filter(Boolean)
+        const parts = names
+          .split(',')
+          .map((part) => part.trim())
+          .filter(Boolean)
         // A type-only or unusual import is left as it is.
         if (parts.some((part) => !/^\w+(\s+as\s+\w+)?$/.test(part))) return whole
         return parts

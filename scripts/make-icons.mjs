@@ -12,9 +12,25 @@ const sizes = [48, 72, 96, 128, 144, 192, 256, 384, 512]
 
 function render(size, target) {
   execFileSync('ffmpeg', [
-    '-hide_banner', '-loglevel', 'error', '-y',
-    '-width', String(size), '-height', String(size), '-i', source,
-    '-c:v', 'libwebp', '-lossless', '0', '-quality', '90', '-frames:v', '1', target,
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-y',
+    '-width',
+    String(size),
+    '-height',
+    String(size),
+    '-i',
+    source,
+    '-c:v',
+    'libwebp',
+    '-lossless',
+    '0',
+    '-quality',
+    '90',
+    '-frames:v',
+    '1',
+    target,
   ])
 }
 

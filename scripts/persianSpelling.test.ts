@@ -38,9 +38,7 @@ describe('the Persian texts of the app and the local backend', () => {
       .split('\n')
       // Tests may hold forms on purpose (a search that drops the non-joiner).
       .filter((file) => /\.(ts|vue|json|html)$/.test(file) && !/\.(test|spec|bench)\.ts$/.test(file))
-    const misspelt = files.flatMap((file) =>
-      joinedForms(readFileSync(new URL(file, root), 'utf8')).map((word) => `${file}: ${word}`),
-    )
+    const misspelt = files.flatMap((file) => joinedForms(readFileSync(new URL(file, root), 'utf8')).map((word) => `${file}: ${word}`))
     expect(misspelt).toEqual([])
   })
 })

@@ -90,11 +90,7 @@ process.on('SIGTERM', () => stop(0))
 if (options.dist && !existsSync('dist/index.html')) fail('dist/ holds no build: run `npm run build` first')
 
 const appPort = await choosePort(portSetting(options.port ?? process.env.KAVINA_PORT, '--port'), options.dist ? 4173 : 5173, 'app')
-const backendPort = await choosePort(
-  portSetting(options['backend-port'] ?? process.env.KAVINA_BACKEND_PORT, '--backend-port'),
-  8787,
-  'backend',
-)
+const backendPort = await choosePort(portSetting(options['backend-port'] ?? process.env.KAVINA_BACKEND_PORT, '--backend-port'), 8787, 'backend')
 const backendUrl = `http://${HOST}:${backendPort}`
 
 run(['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], { KAVINA_BACKEND_PORT: String(backendPort) })

@@ -9,7 +9,9 @@ export interface AreaContext {
   /** Registers what an area must forget when tests reset the backend. */
   onReset?: (reset: () => void) => void
   /** Wraps a handler that needs a signed-in user; unknown tokens get 401. */
-  authed: (handler: (request: BackendRequest, user: UserState) => BackendResponse | Promise<BackendResponse>) => (request: BackendRequest) => BackendResponse | Promise<BackendResponse>
+  authed: (
+    handler: (request: BackendRequest, user: UserState) => BackendResponse | Promise<BackendResponse>,
+  ) => (request: BackendRequest) => BackendResponse | Promise<BackendResponse>
 }
 
 export function createContext(router: Router, state: BackendState): AreaContext {

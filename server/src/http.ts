@@ -42,10 +42,18 @@ export class Router {
     this.routes.push({ method, pattern: new RegExp(`^${source}/?$`), keys, handler })
   }
 
-  get(path: string, handler: Handler) { this.add('GET', path, handler) }
-  post(path: string, handler: Handler) { this.add('POST', path, handler) }
-  put(path: string, handler: Handler) { this.add('PUT', path, handler) }
-  delete(path: string, handler: Handler) { this.add('DELETE', path, handler) }
+  get(path: string, handler: Handler) {
+    this.add('GET', path, handler)
+  }
+  post(path: string, handler: Handler) {
+    this.add('POST', path, handler)
+  }
+  put(path: string, handler: Handler) {
+    this.add('PUT', path, handler)
+  }
+  delete(path: string, handler: Handler) {
+    this.add('DELETE', path, handler)
+  }
 
   /** Routes are tried in the order they were added, so "…/all" goes before "…/:id". */
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {

@@ -13,7 +13,13 @@ function port(): number {
 /** Starts a JSON upload and breaks the connection before the body is complete. */
 function abortedUpload(path: string): Promise<void> {
   return new Promise((resolve) => {
-    const upload = request({ host: '127.0.0.1', port: port(), path, method: 'POST', headers: { 'content-type': 'application/json', 'content-length': '1000' } })
+    const upload = request({
+      host: '127.0.0.1',
+      port: port(),
+      path,
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'content-length': '1000' },
+    })
     upload.on('error', () => resolve())
     upload.write('{"title":')
     setTimeout(() => {
@@ -38,13 +44,23 @@ describe('a broken request', () => {
 })
 
 /** A raw request, for bodies and headers that `fetch` would not send as they are. */
-function rawRequest(options: { path: string; method?: string; headers?: Record<string, string>; body?: string | Buffer; chunks?: number; chunk?: Buffer }) {
+function rawRequest(options: {
+  path: string
+  method?: string
+  headers?: Record<string, string>
+  body?: string | Buffer
+  chunks?: number
+  chunk?: Buffer
+}) {
   return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>((resolve, reject) => {
-    const sent = request({ host: '127.0.0.1', port: port(), path: options.path, method: options.method ?? 'POST', headers: options.headers }, (answer) => {
-      let body = ''
-      answer.on('data', (part: Buffer) => (body += part.toString()))
-      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body }))
-    })
+    const sent = request(
+      { host: '127.0.0.1', port: port(), path: options.path, method: options.method ?? 'POST', headers: options.headers },
+      (answer) => {
+        let body = ''
+        answer.on('data', (part: Buffer) => (body += part.toString()))
+        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body }))
+      },
+    )
     sent.on('error', reject)
     if (options.chunk) {
       // Streamed without a length, chunk after chunk, while the server may already have answered.
@@ -64,22 +80,44 @@ function rawRequest(options: { path: string; method?: string; headers?: Record<s
 describe('request bodies', () => {
   it('refuses a body over the limit with 413 before reading it whole', async () => {
     const user = await seed()
-    const announced = await rawRequest({ path: '/no/such/path', headers: { 'content-type': 'application/json', 'content-length': String(128 * 1024 * 1024) } })
+    const announced = await rawRequest({
+      path: '/no/such/path',
+      headers: { 'content-type': 'application/json', 'content-length': String(128 * 1024 * 1024) },
+    })
     expect(announced.status).toBe(413)
-    const streamed = await rawRequest({ path: '/express/v2/users/data', headers: { 'content-type': 'application/json', authorization: user.token }, chunk: Buffer.alloc(64 * 1024, 32), chunks: 2048 })
+    const streamed = await rawRequest({
+      path: '/express/v2/users/data',
+      headers: { 'content-type': 'application/json', authorization: user.token },
+      chunk: Buffer.alloc(64 * 1024, 32),
+      chunks: 2048,
+    })
     expect(streamed.status).toBe(413)
     expect(JSON.parse(streamed.body).message).toMatch(/[\u0600-\u06FF]/)
     // An upload may be larger than JSON, up to its own limit.
-    const upload = await rawRequest({ path: '/no/such/path', headers: { 'content-type': 'image/jpeg', 'content-length': String(3 * 1024 * 1024) }, body: Buffer.alloc(3 * 1024 * 1024) })
+    const upload = await rawRequest({
+      path: '/no/such/path',
+      headers: { 'content-type': 'image/jpeg', 'content-length': String(3 * 1024 * 1024) },
+      body: Buffer.alloc(3 * 1024 * 1024),
+    })
     expect(upload.status).toBe(404)
   })
 
-  it.each([['malformed JSON', '{"name":'], ['null', 'null']])('answers %s with 400 and stores nothing', async (_name, body) => {
+  it.each([
+    ['malformed JSON', '{"name":'],
+    ['null', 'null'],
+  ])('answers %s with 400 and stores nothing', async (_name, body) => {
     const user = await seed({ name: 'سارا' })
-    const answer = await rawRequest({ path: '/express/v2/users/data', headers: { 'content-type': 'application/json', authorization: user.token }, body })
+    const answer = await rawRequest({
+      path: '/express/v2/users/data',
+      headers: { 'content-type': 'application/json', authorization: user.token },
+      body,
+    })
     expect(answer.status).toBe(400)
     expect(JSON.parse(answer.body).message).toMatch(/[\u0600-\u06FF]/)
-    expect((await call<{ userData: { profile: { name: string } } }>('GET', '/express/v2/users/data', undefined, user.token)).body.data?.userData.profile.name).toBe('سارا')
+    expect(
+      (await call<{ userData: { profile: { name: string } } }>('GET', '/express/v2/users/data', undefined, user.token)).body.data?.userData.profile
+        .name,
+    ).toBe('سارا')
   })
 })
 
@@ -90,7 +128,11 @@ describe('cross-origin requests', () => {
     ['another site', 'https://evil.invalid', undefined],
     ['a file page', 'null', undefined],
   ])('allows %s only when it is the app', async (_name, origin, allowed) => {
-    const preflight = await rawRequest({ path: '/express/v2/users/data', method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' } })
+    const preflight = await rawRequest({
+      path: '/express/v2/users/data',
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    })
     expect(preflight.headers['access-control-allow-origin']).toBe(allowed)
     const answer = await rawRequest({ path: '/express/v2/app/version', method: 'GET', headers: { origin } })
     expect(answer.headers['access-control-allow-origin']).toBe(allowed)

@@ -28,7 +28,9 @@ const CORS_HEADERS = {
  * origin gets no permission to read answers sent with someone's token.
  */
 function appOrigins(): Set<string> {
-  const configured = process.env.KAVINA_APP_ORIGINS?.split(',').map((origin) => origin.trim()).filter(Boolean)
+  const configured = process.env.KAVINA_APP_ORIGINS?.split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean)
   if (configured?.length) return new Set(configured)
   return new Set(['5173', '4173'].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]))
 }
@@ -80,18 +82,19 @@ export function createBackend(): Backend {
     }
     const body = read.body
     const header = req.headers.authorization
-    const entry: LogEntry | null = isTestControl || !testControlsOn
-      ? null
-      : {
-          method,
-          path: url.pathname,
-          query: Object.fromEntries(url.searchParams),
-          // Passwords are hidden, an upload is logged by its size.
-          body: redactBody(body),
-          token: typeof header === 'string' && header ? tokenFingerprint(header) : null,
-          uuid: typeof header === 'string' ? (state.userForToken(header)?.uuid ?? null) : null,
-          status: 0,
-        }
+    const entry: LogEntry | null =
+      isTestControl || !testControlsOn
+        ? null
+        : {
+            method,
+            path: url.pathname,
+            query: Object.fromEntries(url.searchParams),
+            // Passwords are hidden, an upload is logged by its size.
+            body: redactBody(body),
+            token: typeof header === 'string' && header ? tokenFingerprint(header) : null,
+            uuid: typeof header === 'string' ? (state.userForToken(header)?.uuid ?? null) : null,
+            status: 0,
+          }
     if (entry) log.push(entry)
 
     const requester = entry?.uuid ?? null

@@ -30,7 +30,13 @@ export function registerTestControls(router: Router, state: BackendState, faults
   })
 
   router.post(`${TEST_PREFIX}/seed`, (request): BackendResponse => {
-    const body = (request.body ?? {}) as { profile?: Record<string, unknown>; phoneNumber?: string; email?: string; createdAt?: string; settings?: Record<string, boolean> }
+    const body = (request.body ?? {}) as {
+      profile?: Record<string, unknown>
+      phoneNumber?: string
+      email?: string
+      createdAt?: string
+      settings?: Record<string, boolean>
+    }
     const user = state.createUser({
       phoneNumber: body.phoneNumber ?? '09120000000',
       email: body.email ?? null,

@@ -35,12 +35,27 @@ describe('checkBody', () => {
 })
 
 describe('path ids and time zones', () => {
-  it.each([['1', 1], ['42', 42], ['1e0', null], ['0x1', null], ['01', null], ['1.0', null], ['-1', null], ['', null], [undefined, null], ['9'.repeat(16), null]])(
-    'reads %j as %j',
-    (text, id) => expect(decimalId(text)).toBe(id),
-  )
+  it.each([
+    ['1', 1],
+    ['42', 42],
+    ['1e0', null],
+    ['0x1', null],
+    ['01', null],
+    ['1.0', null],
+    ['-1', null],
+    ['', null],
+    [undefined, null],
+    ['9'.repeat(16), null],
+  ])('reads %j as %j', (text, id) => expect(decimalId(text)).toBe(id))
 
-  it.each([['Asia/Tehran', true], ['UTC', true], ['America/Argentina/Buenos_Aires', true], ['Mars/Olympus', false], ['../etc', false], ['', false]])('knows %j: %j', (zone, known) => {
+  it.each([
+    ['Asia/Tehran', true],
+    ['UTC', true],
+    ['America/Argentina/Buenos_Aires', true],
+    ['Mars/Olympus', false],
+    ['../etc', false],
+    ['', false],
+  ])('knows %j: %j', (zone, known) => {
     expect(isTimeZone(zone)).toBe(known)
   })
 })

@@ -36,17 +36,25 @@ function field<T>(label: string, check: Field<T>, optional: boolean) {
 
 export function text(options: { label: string; max: number; min?: number; pattern?: RegExp; optional?: boolean; oneOf?: readonly string[] }) {
   const { label, max, min = 0, pattern, optional = false, oneOf } = options
-  return field<string>(label, (value) => {
-    if (typeof value !== 'string' || value.length > max || value.trim().length < min) return refuse
-    if (pattern && !pattern.test(value)) return refuse
-    if (oneOf && !oneOf.includes(value)) return refuse
-    return accept(value)
-  }, optional)
+  return field<string>(
+    label,
+    (value) => {
+      if (typeof value !== 'string' || value.length > max || value.trim().length < min) return refuse
+      if (pattern && !pattern.test(value)) return refuse
+      if (oneOf && !oneOf.includes(value)) return refuse
+      return accept(value)
+    },
+    optional,
+  )
 }
 
 export function integer(options: { label: string; min: number; max: number; optional?: boolean }) {
   const { label, min, max, optional = false } = options
-  return field<number>(label, (value) => (Number.isInteger(value) && (value as number) >= min && (value as number) <= max ? accept(value as number) : refuse), optional)
+  return field<number>(
+    label,
+    (value) => (Number.isInteger(value) && (value as number) >= min && (value as number) <= max ? accept(value as number) : refuse),
+    optional,
+  )
 }
 
 export function boolean(options: { label: string; optional?: boolean }) {
@@ -55,34 +63,46 @@ export function boolean(options: { label: string; optional?: boolean }) {
 
 /** Any of the given checks; the first that accepts decides. */
 export function either<T>(options: { label: string; optional?: boolean }, ...checks: Array<Field<T>>) {
-  return field<T>(options.label, (value) => {
-    for (const check of checks) {
-      const result = check(value)
-      if (result.ok) return result
-    }
-    return refuse
-  }, options.optional ?? false)
+  return field<T>(
+    options.label,
+    (value) => {
+      for (const check of checks) {
+        const result = check(value)
+        if (result.ok) return result
+      }
+      return refuse
+    },
+    options.optional ?? false,
+  )
 }
 
 export function list<T>(options: { label: string; max: number; optional?: boolean }, item: Field<T>) {
-  return field<T[]>(options.label, (value) => {
-    if (!Array.isArray(value) || value.length > options.max) return refuse
-    const items: T[] = []
-    for (const entry of value) {
-      const result = item(entry)
-      if (!result.ok) return refuse
-      items.push(result.value)
-    }
-    return accept(items)
-  }, options.optional ?? false)
+  return field<T[]>(
+    options.label,
+    (value) => {
+      if (!Array.isArray(value) || value.length > options.max) return refuse
+      const items: T[] = []
+      for (const entry of value) {
+        const result = item(entry)
+        if (!result.ok) return refuse
+        items.push(result.value)
+      }
+      return accept(items)
+    },
+    options.optional ?? false,
+  )
 }
 
 /** A nested record read against its own shape. */
 export function record<S extends Shape>(options: { label: string; optional?: boolean }, shape: S) {
-  return field<ValueOf<S>>(options.label, (value) => {
-    const result = readShape(value, shape)
-    return result.ok ? accept(result.value) : refuse
-  }, options.optional ?? false)
+  return field<ValueOf<S>>(
+    options.label,
+    (value) => {
+      const result = readShape(value, shape)
+      return result.ok ? accept(result.value) : refuse
+    },
+    options.optional ?? false,
+  )
 }
 
 /** Accepts null besides what `check` accepts. */

@@ -20,7 +20,8 @@ export interface AvatarChoiceRecord {
 const isWallpaper = (entry: unknown): entry is WallpaperRecord =>
   isRecord(entry) && (typeof entry.id === 'string' || typeof entry.id === 'number') && typeof entry.name === 'string'
 const isTimezone = (entry: unknown): entry is TimezoneRecord => isRecord(entry) && typeof entry.value === 'string' && !!entry.value
-const isAvatarChoice = (entry: unknown): entry is AvatarChoiceRecord => isRecord(entry) && typeof entry.id === 'string' && typeof entry.image === 'string'
+const isAvatarChoice = (entry: unknown): entry is AvatarChoiceRecord =>
+  isRecord(entry) && typeof entry.id === 'string' && typeof entry.image === 'string'
 
 export async function fetchWallpapers(): Promise<WallpaperRecord[]> {
   return readList((await apiClient.get<unknown>(ACCOUNT_PATHS.wallpapers)).data, { entry: isWallpaper })

@@ -24,9 +24,9 @@ export abstract class BaseDate {
   /** Inclusive year bounds; each calendar gives its own. */
   abstract readonly maxYear: number
   abstract readonly minYear: number
-  private declare y: number
-  private declare m: number
-  private declare d: number
+  declare private y: number
+  declare private m: number
+  declare private d: number
 
   constructor(maxYear: number, minYear: number, year?: number, month?: number, day?: number) {
     this.y = checkYear(isGiven(year) ? year : minYear, minYear, maxYear)

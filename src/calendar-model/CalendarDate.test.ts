@@ -223,7 +223,7 @@ describe('month lists and occasions', () => {
       expect(new CalendarDate(1403, 6, 31).calculateAge([1403, 7, 29])).toBe('۲۹ روز')
     })
 
-    it('counts to the clock\'s day by default', () => {
+    it("counts to the clock's day by default", () => {
       vi.useFakeTimers()
       vi.setSystemTime(new Date(2025, 2, 21, 15, 0))
       expect(new CalendarDate(1403, 1, 1).calculateAge()).toBe('۱ سال ۰ روز')

@@ -1,12 +1,7 @@
 import { toPersianDigits } from '@/shared/digits'
 import { gregorianToJdn, jdnToShamsi, shamsiToJdn } from './arithmetic'
 import { type DateFieldsBase, type DateParts, GregorianFields, HijriFields, ShamsiFields } from './dateFields'
-import {
-  gregorianDayCount,
-  gregorianFromJdnByCycles,
-  hijriTableBToJdn,
-  jdnToHijriTableB,
-} from './fieldsArithmetic'
+import { gregorianDayCount, gregorianFromJdnByCycles, hijriTableBToJdn, jdnToHijriTableB } from './fieldsArithmetic'
 import { isTodayGregorian, isTomorrowGregorian, isWithinSevenDays, localDayOf, localMidnight } from './localDay'
 import {
   GregorianFullMonths,
@@ -38,11 +33,7 @@ function isGiven(value: unknown): value is number {
   return typeof value === 'number' && value !== 0 && !Number.isNaN(value)
 }
 
-function occasionsOn(
-  list: readonly CalendarOccasion[] | undefined,
-  type: CalendarEventType,
-  fields: DateFieldsBase,
-): CalendarOccasion[] {
+function occasionsOn(list: readonly CalendarOccasion[] | undefined, type: CalendarEventType, fields: DateFieldsBase): CalendarOccasion[] {
   if (!list) return []
   const { month, day } = fields
   const monthDays = fields.monthDays

@@ -32,11 +32,7 @@ describe('CalendarEventsStorage and the registry', () => {
   it('gives a day its Shamsi, then Gregorian, then Hijri (table A) occasions', () => {
     freshStorage(list)
     const nowruz = TripleDate.BuildFromShamsi(1404, 1, 1)
-    expect(titles(CalendarEventsRegistry.getInstance().Get(nowruz))).toEqual([
-      'نوروز',
-      'gregorian 21 March',
-      'hijri 20 Ramadan',
-    ])
+    expect(titles(CalendarEventsRegistry.getInstance().Get(nowruz))).toEqual(['نوروز', 'gregorian 21 March', 'hijri 20 Ramadan'])
     expect(CalendarEventsRegistry.getInstance().Get(TripleDate.BuildFromShamsi(1404, 1, 2))).toEqual([])
   })
 
@@ -85,10 +81,7 @@ describe('CalendarEventsStorage and the registry', () => {
     expect(titles(registry.Get(TripleDate.Build(new HijriDate(1446, 2, 30))))).toEqual(['30 Safar'])
     expect(titles(registry.Get(TripleDate.Build(new HijriDate(1446, 2, 29))))).toEqual([])
     // Dhu al-Hijjah 1446 has 28 days by table A.
-    expect(titles(registry.Get(TripleDate.Build(new HijriDate(1446, 12, 28))))).toEqual([
-      '29 Dhu al-Hijjah',
-      '30 Dhu al-Hijjah',
-    ])
+    expect(titles(registry.Get(TripleDate.Build(new HijriDate(1446, 12, 28))))).toEqual(['29 Dhu al-Hijjah', '30 Dhu al-Hijjah'])
     expect(titles(registry.Get(TripleDate.Build(new GregorianDate(2025, 2, 28))))).toEqual(['29 February'])
     expect(titles(registry.Get(TripleDate.Build(new GregorianDate(2024, 2, 28))))).toEqual([])
     expect(titles(registry.Get(TripleDate.BuildFromShamsi(1404, 12, 29)))).toEqual(['30 Esfand'])
@@ -97,9 +90,7 @@ describe('CalendarEventsStorage and the registry', () => {
 
   it('answers one storage by date and refuses unknown types', () => {
     const storage = freshStorage(list)
-    expect(titles(storage.getEventsByDate(CalendarEventType.Gregorian, new GregorianDate(2025, 3, 21)))).toEqual([
-      'gregorian 21 March',
-    ])
+    expect(titles(storage.getEventsByDate(CalendarEventType.Gregorian, new GregorianDate(2025, 3, 21)))).toEqual(['gregorian 21 March'])
     expect(() => storage.getStorageByType(7 as CalendarEventType)).toThrow('Unsupported date type: 7')
     storage.StoreEvent(7 as CalendarEventType, [occasion(1, 2, 'nowhere')])
     expect(storage.Get(TripleDate.BuildFromShamsi(1404, 1, 2))).toEqual([])

@@ -43,12 +43,7 @@ export const defaultLocale = DateLocale.Persian
  * Walks the format once. Digits turn Persian after the walk, so digits that
  * the format holds as literal text turn too.
  */
-export function formatDate(
-  date: FormattableDate,
-  format?: string,
-  locale?: DateLocale,
-  weekday?: WeekdayNames,
-): string {
+export function formatDate(date: FormattableDate, format?: string, locale?: DateLocale, weekday?: WeekdayNames): string {
   const fmt = format || defaultStringerFormat
   const loc = locale ?? defaultLocale
   let out = ''

@@ -1,11 +1,4 @@
-import {
-  gregorianToJdn,
-  hijriArithmeticToJdn,
-  jdnToGregorian,
-  jdnToHijriArithmetic,
-  jdnToShamsi,
-  shamsiToJdn,
-} from './arithmetic'
+import { gregorianToJdn, hijriArithmeticToJdn, jdnToGregorian, jdnToHijriArithmetic, jdnToShamsi, shamsiToJdn } from './arithmetic'
 import { dateOfFields } from './BaseDate'
 import { GregorianDate } from './GregorianDate'
 import { HilalDataProvider, hilalCalendarA } from './hilalData'
@@ -15,9 +8,7 @@ import { ShamsiDate } from './ShamsiDate'
 
 /** Hijri day to JDN: table A inside its years, the tabular rule outside. */
 export function hijriTableAToJdn(year: number, month: number, day: number): number {
-  return hilalCalendarA.isInYearRange(year)
-    ? hilalCalendarA.toJulianDay(year, month, day)
-    : hijriArithmeticToJdn(year, month, day)
+  return hilalCalendarA.isInYearRange(year) ? hilalCalendarA.toJulianDay(year, month, day) : hijriArithmeticToJdn(year, month, day)
 }
 
 /** A Julian Day Number, through which every conversion passes. */

@@ -115,12 +115,7 @@ describe('TripleDate', () => {
       [8, false, false, false, false],
     ])('a day %i days away: today %s, tomorrow %s, gone %s, seven days %s', (offset, today, tomorrow, gone, seven) => {
       const date = dayOffset(offset)
-      expect([date.isToday(), date.isTomorrow(), date.isGone(), date.isSevenDaysLater()]).toEqual([
-        today,
-        tomorrow,
-        gone,
-        seven,
-      ])
+      expect([date.isToday(), date.isTomorrow(), date.isGone(), date.isSevenDaysLater()]).toEqual([today, tomorrow, gone, seven])
     })
 
     it('now() is today by the app conversion, and a date made before midnight keeps its day', () => {

@@ -4,12 +4,7 @@ import { GregorianDate } from './GregorianDate'
 import { HijriDate } from './HijriDate'
 import { JulianDay, JulianDayConverter, type SingleCalendarDate } from './JulianDay'
 import { isTodayGregorian, isTomorrowGregorian, isWithinSevenDays, localDayOf, localMidnight } from './localDay'
-import {
-  ENGLISH_WEEKDAYS_LONG,
-  ENGLISH_WEEKDAYS_SHORT,
-  PERSIAN_WEEKDAYS_LONG,
-  PERSIAN_WEEKDAYS_SHORT,
-} from './names'
+import { ENGLISH_WEEKDAYS_LONG, ENGLISH_WEEKDAYS_SHORT, PERSIAN_WEEKDAYS_LONG, PERSIAN_WEEKDAYS_SHORT } from './names'
 import { ShamsiDate } from './ShamsiDate'
 
 /** 1 January of Gregorian year -1 and 29 Dhu al-Hijjah 3000: where all three calendars are in range. */
@@ -133,8 +128,7 @@ export class TripleDateStringer {
 
   toString(): string {
     const { date } = this
-    const part =
-      this.type === CalendarType.Gregorian ? date.gregorian : this.type === CalendarType.Hijri ? date.hijri : date.shamsi
+    const part = this.type === CalendarType.Gregorian ? date.gregorian : this.type === CalendarType.Hijri ? date.hijri : date.shamsi
     const weekday = date.weekday
     const english = this.locale === DateLocale.English
     // weekday is 0 to 6, so both lists hold it.

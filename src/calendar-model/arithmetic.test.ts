@@ -49,10 +49,8 @@ interface Calendar {
   lastYear: number
 }
 
-const tableA = (y: number, m: number) =>
-  hilalCalendarA.isInYearRange(y) ? hilalCalendarA.monthDays(y, m) : hijriMonthLengthArithmetic(y, m)
-const tableB = (y: number, m: number) =>
-  hilalCalendarB.isInYearRange(y) ? hilalCalendarB.monthDays(y, m) : hijriMonthLengthArithmetic(y, m)
+const tableA = (y: number, m: number) => (hilalCalendarA.isInYearRange(y) ? hilalCalendarA.monthDays(y, m) : hijriMonthLengthArithmetic(y, m))
+const tableB = (y: number, m: number) => (hilalCalendarB.isInYearRange(y) ? hilalCalendarB.monthDays(y, m) : hijriMonthLengthArithmetic(y, m))
 
 const calendars: Calendar[] = [
   { name: 'Gregorian', toJdn: gregorianToJdn, fromJdn: jdnToGregorian, monthLength: gregorianMonthLength, first: [-1, 1, 1], lastYear: 4000 },

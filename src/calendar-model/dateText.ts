@@ -3,8 +3,7 @@ import { gregorianMonthLength, type YMD } from './arithmetic'
 
 const MONTH_DAY_YEAR = /^(\d{1,2})\/(\d{1,2})\/(-?\d{1,4})$/
 const ISO_DATE = /^(-?\d{4})-(\d{2})-(\d{2})$/
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?$/i
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?$/i
 
 function validDay(year: number, month: number, day: number): YMD | null {
   if (month < 1 || month > 12 || day < 1 || day > gregorianMonthLength(year, month)) return null

@@ -48,9 +48,7 @@ export function gregorianFromJdnByCycles(jdn: number): YMD {
 
 /** Hijri day to JDN: table B inside its years, the tabular rule outside. */
 export function hijriTableBToJdn(year: number, month: number, day: number): number {
-  return hilalCalendarB.isInYearRange(year)
-    ? hilalCalendarB.toJulianDay(year, month, day)
-    : hijriArithmeticToJdn(year, month, day)
+  return hilalCalendarB.isInYearRange(year) ? hilalCalendarB.toJulianDay(year, month, day) : hijriArithmeticToJdn(year, month, day)
 }
 
 export function jdnToHijriTableB(jdn: number): YMD {

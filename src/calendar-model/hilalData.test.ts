@@ -52,9 +52,7 @@ describe('the published tables', () => {
 
 describe('the reconciled tables', () => {
   it('keep the year length and shorten the last month', () => {
-    expect(reconcileRow([354, 30, 30, 30, 29, 30, 29, 29, 30, 30, 29, 29, 30])).toEqual([
-      354, 30, 30, 30, 29, 30, 29, 29, 30, 30, 29, 29, 29,
-    ])
+    expect(reconcileRow([354, 30, 30, 30, 29, 30, 29, 29, 30, 30, 29, 29, 30])).toEqual([354, 30, 30, 30, 29, 30, 29, 29, 30, 30, 29, 29, 29])
     expect(HilalDataProvider.getHilalMonth(1445, 12)).toBe(29)
     expect(HilalDataProvider.getHilalMonth(1446, 12)).toBe(28)
     expect(hilalCalendarB.monthDays(1445, 12)).toBe(29)

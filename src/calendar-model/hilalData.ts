@@ -12,12 +12,7 @@ export const hilalCalendarA = new HilalCalendar(
 )
 
 /** Table B with its month starts; serves CalendarDate. */
-export const hilalCalendarB = new HilalCalendar(
-  HILAL_TABLE_B.startYear,
-  HILAL_TABLE_B.endYear,
-  HILAL_TABLE_B.startJD,
-  HILAL_TABLE_B.hijriMonthDays,
-)
+export const hilalCalendarB = new HilalCalendar(HILAL_TABLE_B.startYear, HILAL_TABLE_B.endYear, HILAL_TABLE_B.startJD, HILAL_TABLE_B.hijriMonthDays)
 
 // Readers of the records see the reconciled rows, the same lengths the
 // conversions use.

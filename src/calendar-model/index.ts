@@ -45,14 +45,7 @@ export { CalendarEventsRegistry, type OccasionSource } from './CalendarEventsReg
 export { CalendarEventsStorage, DayEventsMap } from './CalendarEventsStorage'
 export { CalendarMonth, DayCell } from './CalendarMonth'
 export { DateFieldsBase, GregorianFields, HijriFields, ShamsiFields, type DateParts } from './dateFields'
-export {
-  DateFormatToken,
-  DateLocale,
-  DateStringer,
-  formatDate,
-  PERSIAN_DIGITS,
-  WeekdayToken,
-} from './DateStringer'
+export { DateFormatToken, DateLocale, DateStringer, formatDate, PERSIAN_DIGITS, WeekdayToken } from './DateStringer'
 export { readDateText } from './dateText'
 export { BaseDate } from './BaseDate'
 export { GregorianDate, UnreadableDateError } from './GregorianDate'
@@ -65,13 +58,7 @@ export { JulianDay, JulianDayConverter, type SingleCalendarDate } from './Julian
 export { MonthLengths } from './MonthLengths'
 export { MonthKeyMap, MonthNavigator, type MonthKey } from './MonthNavigator'
 export * from './names'
-export {
-  CalendarEventType,
-  emptyCalendarOccasions,
-  readCalendarOccasions,
-  type CalendarOccasion,
-  type CalendarOccasions,
-} from './occasions'
+export { CalendarEventType, emptyCalendarOccasions, readCalendarOccasions, type CalendarOccasion, type CalendarOccasions } from './occasions'
 export { getMonthOccasions, projectOccasionsToShamsi } from './projectOccasions'
 export { ShamsiDate } from './ShamsiDate'
 export { CalendarType, TripleDate, TripleDateStringer } from './TripleDate'

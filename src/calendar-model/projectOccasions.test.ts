@@ -48,11 +48,7 @@ describe('moving occasions onto this year’s Shamsi days', () => {
     const safar29 = TripleDate.Build(new HijriDate(1447, 2, 29)).shamsi
     const february28 = TripleDate.Build(new GregorianDate(2025, 2, 28)).shamsi
     expect(placed(projected).sort()).toEqual(
-      [
-        '30 Esfand 12/29',
-        `29 February ${february28.month}/${february28.day}`,
-        `30 Safar ${safar29.month}/${safar29.day}`,
-      ].sort(),
+      ['30 Esfand 12/29', `29 February ${february28.month}/${february28.day}`, `30 Safar ${safar29.month}/${safar29.day}`].sort(),
     )
   })
 })

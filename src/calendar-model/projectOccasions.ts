@@ -1,10 +1,4 @@
-import {
-  gregorianMonthLength,
-  gregorianToJdn,
-  jdnToShamsi,
-  shamsiMonthLength,
-  type YMD,
-} from './arithmetic'
+import { gregorianMonthLength, gregorianToJdn, jdnToShamsi, shamsiMonthLength, type YMD } from './arithmetic'
 import { HijriDate } from './HijriDate'
 import { hijriTableAToJdn } from './JulianDay'
 import { CalendarEventType, readOccasionDay } from './occasions'

@@ -37,8 +37,7 @@ export const imageSearchEngines: Record<ImageSearchEngine, EngineRow> = {
   yandex: {
     name: 'یاندکس',
     color: '#c5221f',
-    byPicture: (picture) =>
-      address(config.YANDEX_SEARCH_URL, '/images/search', { source: 'collections', url: picture, rpt: 'imageview' }),
+    byPicture: (picture) => address(config.YANDEX_SEARCH_URL, '/images/search', { source: 'collections', url: picture, rpt: 'imageview' }),
     byKeyword: (keyword) => address(config.YANDEX_SEARCH_URL, '/images/search', { text: keyword }),
   },
 }

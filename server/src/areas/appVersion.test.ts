@@ -9,7 +9,7 @@ const APPLY = '/express/v2/users/referral/apply'
 describe('referral codes', () => {
   it('answers 429 after ten wrong codes in the window, even for the right one', async () => {
     const referrer = await seed()
-    const code = ((await call<{ code: string }>('GET', `/__test/referral/code?uuid=${referrer.accountInfo.uuid}`)).body.data!).code
+    const code = (await call<{ code: string }>('GET', `/__test/referral/code?uuid=${referrer.accountInfo.uuid}`)).body.data!.code
     const user = await seed()
     for (let i = 0; i < 10; i += 1) expect((await call('POST', APPLY, { code: `KAV-99999${i}` }, user.token)).status).toBe(404)
     const locked = await call('POST', APPLY, { code }, user.token)

@@ -60,39 +60,47 @@ export function registerAppVersion({ router, state, authed, userOf, onReset }: A
     return ok({ ...version, changelog_visited: own ? own.visited.includes(version.versionCode) : false })
   })
 
-  router.post('/express/v2/app/changelog-visited', authed((request, user) => {
-    const body = (request.body ?? {}) as { version?: unknown; changelog_visited?: unknown }
-    if (typeof body.version !== 'string' || !body.version) return fail(400, 'نسخه مشخص نیست.')
-    const area = versionArea(user)
-    if (body.changelog_visited === true && !area.visited.includes(body.version)) area.visited.push(body.version)
-    if (body.changelog_visited === false) area.visited = area.visited.filter((v) => v !== body.version)
-    return ok({ version: body.version, changelog_visited: area.visited.includes(body.version) })
-  }))
+  router.post(
+    '/express/v2/app/changelog-visited',
+    authed((request, user) => {
+      const body = (request.body ?? {}) as { version?: unknown; changelog_visited?: unknown }
+      if (typeof body.version !== 'string' || !body.version) return fail(400, 'نسخه مشخص نیست.')
+      const area = versionArea(user)
+      if (body.changelog_visited === true && !area.visited.includes(body.version)) area.visited.push(body.version)
+      if (body.changelog_visited === false) area.visited = area.visited.filter((v) => v !== body.version)
+      return ok({ version: body.version, changelog_visited: area.visited.includes(body.version) })
+    }),
+  )
 
-  router.post('/express/v2/users/referral/apply', authed((request, user) => {
-    const code = (request.body as { code?: unknown } | undefined)?.code
-    if (typeof code !== 'string' || code.trim().length < 3 || code.length > 40) return fail(400, 'کد معرف معتبر نیست.')
-    const wanted = code.trim().toUpperCase()
-    const own = referralArea(user)
-    const now = Date.now()
-    own.wrongTries = (own.wrongTries ?? []).filter((at) => now - at < WRONG_CODE_WINDOW_MS)
-    // Checked before the code itself, so that guessing other users' codes stays slow.
-    if (own.wrongTries.length >= WRONG_CODES_PER_WINDOW) {
-      return fail(429, 'تعداد تلاش‌های نادرست بیش از حد مجاز است. لطفا چند دقیقه دیگر دوباره تلاش کنید.')
-    }
-    if (own.appliedCode) return fail(409, 'کد معرف قبلا برای حساب شما ثبت شده است.')
-    if (own.ownCode === wanted) {
-      own.wrongTries.push(now)
-      return fail(400, 'نمی‌توانید کد معرف خودتان را وارد کنید.')
-    }
-    const referrer = [...state.users.values()].find((other) => other !== user && (other.areas.referral as ReferralArea | undefined)?.ownCode === wanted)
-    if (!referrer) {
-      own.wrongTries.push(now)
-      return fail(404, 'کد معرف پیدا نشد.')
-    }
-    own.appliedCode = wanted
-    return ok({ message: 'کد معرف با موفقیت ثبت شد.' })
-  }))
+  router.post(
+    '/express/v2/users/referral/apply',
+    authed((request, user) => {
+      const code = (request.body as { code?: unknown } | undefined)?.code
+      if (typeof code !== 'string' || code.trim().length < 3 || code.length > 40) return fail(400, 'کد معرف معتبر نیست.')
+      const wanted = code.trim().toUpperCase()
+      const own = referralArea(user)
+      const now = Date.now()
+      own.wrongTries = (own.wrongTries ?? []).filter((at) => now - at < WRONG_CODE_WINDOW_MS)
+      // Checked before the code itself, so that guessing other users' codes stays slow.
+      if (own.wrongTries.length >= WRONG_CODES_PER_WINDOW) {
+        return fail(429, 'تعداد تلاش‌های نادرست بیش از حد مجاز است. لطفا چند دقیقه دیگر دوباره تلاش کنید.')
+      }
+      if (own.appliedCode) return fail(409, 'کد معرف قبلا برای حساب شما ثبت شده است.')
+      if (own.ownCode === wanted) {
+        own.wrongTries.push(now)
+        return fail(400, 'نمی‌توانید کد معرف خودتان را وارد کنید.')
+      }
+      const referrer = [...state.users.values()].find(
+        (other) => other !== user && (other.areas.referral as ReferralArea | undefined)?.ownCode === wanted,
+      )
+      if (!referrer) {
+        own.wrongTries.push(now)
+        return fail(404, 'کد معرف پیدا نشد.')
+      }
+      own.appliedCode = wanted
+      return ok({ message: 'کد معرف با موفقیت ثبت شد.' })
+    }),
+  )
 
   router.post('/__test/app-version', (request) => {
     const body = (request.body ?? {}) as Partial<PublishedVersion> & { uuid?: string }

@@ -3,8 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useTestBackend } from '../testBackend'
 
 const backend = useTestBackend()
-const call = (method: string, path: string, body?: unknown, token?: string) =>
-  backend.call<Record<string, unknown>>(method, path, body, token)
+const call = (method: string, path: string, body?: unknown, token?: string) => backend.call<Record<string, unknown>>(method, path, body, token)
 
 let counter = 0
 const freshMobile = () => `0913${String(1_000_000 + ++counter).padStart(7, '0')}`
@@ -58,7 +57,8 @@ describe('sign-in by code', () => {
     await call('POST', '/express/v2/auth/login/check', { mobile })
     const code = await lastCode(mobile)
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')
-    for (let i = 0; i < 5; i++) expect((await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: wrong })).body.message).toBe('کد تایید اشتباه است.')
+    for (let i = 0; i < 5; i++)
+      expect((await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: wrong })).body.message).toBe('کد تایید اشتباه است.')
     for (let i = 0; i < 2; i++) {
       const blocked = await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: code })
       expect(blocked.status).toBe(429)
@@ -71,7 +71,7 @@ describe('sign-in by code', () => {
 })
 
 describe('referral codes and the app version', () => {
-  it('applies another user\'s code once and refuses unknown and own codes', async () => {
+  it("applies another user's code once and refuses unknown and own codes", async () => {
     const seed = async () => (await call('POST', '/__test/seed', {})).body.data as { token: string; accountInfo: { uuid: string } }
     const referrer = await seed()
     const user = await seed()
@@ -88,7 +88,10 @@ describe('referral codes and the app version', () => {
   it('keeps the changelog state per user and version', async () => {
     const user = (await call('POST', '/__test/seed', {})).body.data as { token: string; accountInfo: { uuid: string } }
     await call('POST', '/__test/app-version', { uuid: user.accountInfo.uuid, versionCode: '2.0.0' })
-    expect((await call('GET', '/express/v2/app/version', undefined, user.token)).body.data).toMatchObject({ versionCode: '2.0.0', changelog_visited: false })
+    expect((await call('GET', '/express/v2/app/version', undefined, user.token)).body.data).toMatchObject({
+      versionCode: '2.0.0',
+      changelog_visited: false,
+    })
     await call('POST', '/express/v2/app/changelog-visited', { version: '2.0.0', changelog_visited: true }, user.token)
     expect((await call('GET', '/express/v2/app/version', undefined, user.token)).body.data?.changelog_visited).toBe(true)
     // Without a sign-in the published default is read, never marked.

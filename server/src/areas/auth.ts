@@ -51,8 +51,7 @@ export function registerAuth({ router, state, onReset }: AreaContext): void {
     return entry
   }
 
-  const userByPhone = (mobile: string): UserState | undefined =>
-    [...state.users.values()].find((user) => user.phoneNumber === mobile)
+  const userByPhone = (mobile: string): UserState | undefined => [...state.users.values()].find((user) => user.phoneNumber === mobile)
 
   router.post('/express/v2/auth/login/check', (request) => {
     const mobile = readMobile(request.body)

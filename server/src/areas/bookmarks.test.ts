@@ -5,7 +5,13 @@ import { useTestBackend } from '../testBackend'
 const { call, seed } = useTestBackend()
 const B = '/express/v2/users/data/bookmarks'
 
-const bookmark = (name: string, url = `https://${name}.example/`) => ({ type: 'bookmark', name, url, icon: { type: 'default', data: null }, position: 0 })
+const bookmark = (name: string, url = `https://${name}.example/`) => ({
+  type: 'bookmark',
+  name,
+  url,
+  icon: { type: 'default', data: null },
+  position: 0,
+})
 const folder = (name: string) => ({ type: 'folder', name, rootFolder: false, icon: { type: 'emoji', data: '📁' }, position: 0 })
 
 describe('bookmarks', () => {
@@ -17,7 +23,10 @@ describe('bookmarks', () => {
     expect(added.body.data).toEqual({ id: 3, name: 'news' })
     const tree = (await call('GET', B, undefined, token)).body
     expect(tree.responseCode).toBe(200)
-    expect(tree.data).toMatchObject([{ id: 1, type: 'folder', position: 0, children: [{ id: 2, name: 'mail', position: 0 }] }, { id: 3, position: 1 }])
+    expect(tree.data).toMatchObject([
+      { id: 1, type: 'folder', position: 0, children: [{ id: 2, name: 'mail', position: 0 }] },
+      { id: 3, position: 1 },
+    ])
     expect((await call('GET', `${B}?parentId=${work.id}`, undefined, token)).body.data).toMatchObject([{ id: 2 }])
     expect((await call('GET', B)).status).toBe(401)
   })
@@ -48,7 +57,16 @@ describe('bookmarks', () => {
   it('reorders one folder, renumbers after a delete, and updates in place', async () => {
     const { token } = await seed()
     for (const name of ['a', 'b', 'c']) await call('POST', `${B}/add`, { ...bookmark(name), parentId: null }, token)
-    await call('POST', `${B}/reorder`, [{ id: 3, index: 0 }, { id: 1, index: 1 }, { id: 2, index: 2 }], token)
+    await call(
+      'POST',
+      `${B}/reorder`,
+      [
+        { id: 3, index: 0 },
+        { id: 1, index: 1 },
+        { id: 2, index: 2 },
+      ],
+      token,
+    )
     await call('DELETE', `${B}/1`, undefined, token)
     await call('PUT', `${B}/2`, { ...bookmark('بی', 'https://b.example/x') }, token)
     const list = (await call<Array<{ id: number; name: string; position: number; url: string }>>('GET', B, undefined, token)).body.data!

@@ -38,13 +38,32 @@ export interface PinnedBookmark {
 }
 
 const DEFAULT_PINNED: PinnedBookmark[] = [
-  { id: 1, url: 'https://bazarcheh.example/', customIcon: '/favicon-service/express/search/favicon?url=bazarcheh.example', color: '#F39C12', title: 'بازارچه', coupon: null },
-  { id: 2, url: 'https://safarnameh.example/', customIcon: '/favicon-service/express/search/favicon?url=safarnameh.example', color: '#3498DB', title: 'سفرنامه', coupon: 'KAVINA10' },
+  {
+    id: 1,
+    url: 'https://bazarcheh.example/',
+    customIcon: '/favicon-service/express/search/favicon?url=bazarcheh.example',
+    color: '#F39C12',
+    title: 'بازارچه',
+    coupon: null,
+  },
+  {
+    id: 2,
+    url: 'https://safarnameh.example/',
+    customIcon: '/favicon-service/express/search/favicon?url=safarnameh.example',
+    color: '#3498DB',
+    title: 'سفرنامه',
+    coupon: 'KAVINA10',
+  },
 ]
 
 const SUGGESTED = [
   { index: 0, customIcon: '/favicon-service/express/search/favicon?url=khabarnameh.example', title: 'خبرنامه', url: 'https://khabarnameh.example/' },
-  { index: 1, customIcon: '/favicon-service/express/search/favicon?url=ketabkhaneh.example', title: 'کتاب‌خانه', url: 'https://ketabkhaneh.example/' },
+  {
+    index: 1,
+    customIcon: '/favicon-service/express/search/favicon?url=ketabkhaneh.example',
+    title: 'کتاب‌خانه',
+    url: 'https://ketabkhaneh.example/',
+  },
   { index: 2, customIcon: '/favicon-service/express/search/favicon?url=ashpazi.example', title: 'آشپزی', url: 'https://ashpazi.example/' },
   { index: 3, customIcon: '/favicon-service/express/search/favicon?url=havashenas.example', title: 'هواشناس', url: 'https://havashenas.example/' },
   { index: 4, customIcon: '/favicon-service/express/search/favicon?url=filmbin.example', title: 'فیلم‌بین', url: 'https://filmbin.example/' },
@@ -96,7 +115,16 @@ function readNode(body: unknown): { fields: Fields; parentId: number | null | un
   return { fields: { type: 'bookmark', name, icon: shownIcon, url }, parentId }
 }
 
-const orderShape = { check: list({ label: 'ترتیب', max: 11 }, record({ label: 'ترتیب' }, { id: integer({ label: 'شناسه', min: 1, max: Number.MAX_SAFE_INTEGER }), index: integer({ label: 'جایگاه', min: 0, max: 1000 }) }).check).check, label: 'ترتیب' }
+const orderShape = {
+  check: list(
+    { label: 'ترتیب', max: 11 },
+    record(
+      { label: 'ترتیب' },
+      { id: integer({ label: 'شناسه', min: 1, max: Number.MAX_SAFE_INTEGER }), index: integer({ label: 'جایگاه', min: 0, max: 1000 }) },
+    ).check,
+  ).check,
+  label: 'ترتیب',
+}
 
 /** The list a node lives in, found by id anywhere in the tree. */
 function locate(list: BookmarkNode[], id: number): { list: BookmarkNode[]; at: number; node: BookmarkNode } | null {
@@ -138,82 +166,103 @@ export function registerBookmarks(context: AreaContext): void {
     return folder?.type === 'folder' ? (folder.children ??= []) : null
   }
 
-  router.get(BOOKMARKS, authed((request, user) => {
-    const area = areaOf(context, user)
-    const parentId = request.query.get('parentId')
-    const list = childrenOf(area, parentId === null ? null : parentId)
-    if (list === 'bad') return invalid()
-    if (!list) return parentNotFound()
-    return { status: 200, body: { responseCode: 200, data: list } }
-  }))
+  router.get(
+    BOOKMARKS,
+    authed((request, user) => {
+      const area = areaOf(context, user)
+      const parentId = request.query.get('parentId')
+      const list = childrenOf(area, parentId === null ? null : parentId)
+      if (list === 'bad') return invalid()
+      if (!list) return parentNotFound()
+      return { status: 200, body: { responseCode: 200, data: list } }
+    }),
+  )
 
-  router.post(`${BOOKMARKS}/add`, authed((request, user) => {
-    const read = readNode(request.body)
-    if ('refusal' in read) return read.refusal
-    const { fields } = read
-    const area = areaOf(context, user)
-    const list = childrenOf(area, read.parentId)
-    if (list === 'bad') return invalid()
-    if (!list) return parentNotFound()
-    if (list.length >= CAPACITY) return full()
-    const node: BookmarkNode = { id: area.nextId++, ...fields, position: list.length }
-    if (node.type === 'folder') Object.assign(node, { rootFolder: false, children: [] })
-    list.push(node)
-    return ok({ id: node.id, name: node.name || (node.url ? new URL(node.url).hostname : '') })
-  }))
-
-  router.post(`${BOOKMARKS}/reorder`, authed((request, user) => {
-    const checked = checkValue(request.body, orderShape)
-    if (!checked.ok) return checked.response
-    const order = checked.value
-    if (order.length === 0) return invalid()
-    const area = areaOf(context, user)
-    const places = order.map((item) => locate(area.root, item.id))
-    if (places.some((place) => !place)) return notFound()
-    const list = places[0]!.list
-    if (places.some((place) => place!.list !== list)) return invalid('همه موارد باید در یک پوشه باشند.')
-    const rank = new Map(order.map((item) => [item.id, item.index]))
-    const listed = list.filter((node) => rank.has(node.id)).sort((a, b) => rank.get(a.id)! - rank.get(b.id)!)
-    const rest = list.filter((node) => !rank.has(node.id))
-    list.splice(0, list.length, ...listed, ...rest)
-    renumber(list)
-    return ok(null)
-  }))
-
-  router.put(`${BOOKMARKS}/:id`, authed((request, user) => {
-    const id = decimalId(request.params.id)
-    if (id === null) return notFound()
-    const read = readNode(request.body)
-    if ('refusal' in read) return read.refusal
-    const { fields } = read
-    const area = areaOf(context, user)
-    const found = locate(area.root, id)
-    if (!found) return notFound()
-    const { node } = found
-    if (node.type !== fields.type) return invalid('نوع بوکمارک عوض نمی‌شود.')
-    if (read.parentId !== undefined) {
+  router.post(
+    `${BOOKMARKS}/add`,
+    authed((request, user) => {
+      const read = readNode(request.body)
+      if ('refusal' in read) return read.refusal
+      const { fields } = read
+      const area = areaOf(context, user)
       const list = childrenOf(area, read.parentId)
       if (list === 'bad') return invalid()
       if (!list) return parentNotFound()
-    }
-    node.name = fields.name
-    node.icon = fields.icon
-    if (fields.url) node.url = fields.url
-    return ok({ id: node.id, name: node.name })
-  }))
+      if (list.length >= CAPACITY) return full()
+      const node: BookmarkNode = { id: area.nextId++, ...fields, position: list.length }
+      if (node.type === 'folder') Object.assign(node, { rootFolder: false, children: [] })
+      list.push(node)
+      return ok({ id: node.id, name: node.name || (node.url ? new URL(node.url).hostname : '') })
+    }),
+  )
 
-  router.delete(`${BOOKMARKS}/:id`, authed((request, user) => {
-    const id = decimalId(request.params.id)
-    const area = areaOf(context, user)
-    const found = id === null ? null : locate(area.root, id)
-    if (!found) return notFound()
-    found.list.splice(found.at, 1)
-    renumber(found.list)
-    return ok(null)
-  }))
+  router.post(
+    `${BOOKMARKS}/reorder`,
+    authed((request, user) => {
+      const checked = checkValue(request.body, orderShape)
+      if (!checked.ok) return checked.response
+      const order = checked.value
+      if (order.length === 0) return invalid()
+      const area = areaOf(context, user)
+      const places = order.map((item) => locate(area.root, item.id))
+      if (places.some((place) => !place)) return notFound()
+      const list = places[0]!.list
+      if (places.some((place) => place!.list !== list)) return invalid('همه موارد باید در یک پوشه باشند.')
+      const rank = new Map(order.map((item) => [item.id, item.index]))
+      const listed = list.filter((node) => rank.has(node.id)).sort((a, b) => rank.get(a.id)! - rank.get(b.id)!)
+      const rest = list.filter((node) => !rank.has(node.id))
+      list.splice(0, list.length, ...listed, ...rest)
+      renumber(list)
+      return ok(null)
+    }),
+  )
 
-  router.get('/cms/pinned-bookmarks', authed((_request, user) => ok(pinnedOf.get(user.uuid) ?? DEFAULT_PINNED)))
-  router.get('/cms/suggested-websites', authed(() => ok(SUGGESTED)))
+  router.put(
+    `${BOOKMARKS}/:id`,
+    authed((request, user) => {
+      const id = decimalId(request.params.id)
+      if (id === null) return notFound()
+      const read = readNode(request.body)
+      if ('refusal' in read) return read.refusal
+      const { fields } = read
+      const area = areaOf(context, user)
+      const found = locate(area.root, id)
+      if (!found) return notFound()
+      const { node } = found
+      if (node.type !== fields.type) return invalid('نوع بوکمارک عوض نمی‌شود.')
+      if (read.parentId !== undefined) {
+        const list = childrenOf(area, read.parentId)
+        if (list === 'bad') return invalid()
+        if (!list) return parentNotFound()
+      }
+      node.name = fields.name
+      node.icon = fields.icon
+      if (fields.url) node.url = fields.url
+      return ok({ id: node.id, name: node.name })
+    }),
+  )
+
+  router.delete(
+    `${BOOKMARKS}/:id`,
+    authed((request, user) => {
+      const id = decimalId(request.params.id)
+      const area = areaOf(context, user)
+      const found = id === null ? null : locate(area.root, id)
+      if (!found) return notFound()
+      found.list.splice(found.at, 1)
+      renumber(found.list)
+      return ok(null)
+    }),
+  )
+
+  router.get(
+    '/cms/pinned-bookmarks',
+    authed((_request, user) => ok(pinnedOf.get(user.uuid) ?? DEFAULT_PINNED)),
+  )
+  router.get(
+    '/cms/suggested-websites',
+    authed(() => ok(SUGGESTED)),
+  )
 
   // Test controls: a user's tree put on the server side (nodes with children,
   // ids given anew) and the pinned list; the tree as the server holds it.
@@ -223,13 +272,16 @@ export function registerBookmarks(context: AreaContext): void {
     if (!user) return fail(404, 'no such user')
     const area = areaOf(context, user)
     const build = (items: unknown[]): BookmarkNode[] =>
-      items.filter(isObject).slice(0, CAPACITY).flatMap((item, position) => {
-        const read = readNode({ ...item, parentId: undefined })
-        if ('refusal' in read) return []
-        const node: BookmarkNode = { id: area.nextId++, ...read.fields, position }
-        if (node.type === 'folder') Object.assign(node, { rootFolder: false, children: build(Array.isArray(item.children) ? item.children : []) })
-        return [node]
-      })
+      items
+        .filter(isObject)
+        .slice(0, CAPACITY)
+        .flatMap((item, position) => {
+          const read = readNode({ ...item, parentId: undefined })
+          if ('refusal' in read) return []
+          const node: BookmarkNode = { id: area.nextId++, ...read.fields, position }
+          if (node.type === 'folder') Object.assign(node, { rootFolder: false, children: build(Array.isArray(item.children) ? item.children : []) })
+          return [node]
+        })
     if (body?.tree) area.root = build(body.tree)
     if (body?.pinned) pinnedOf.set(user.uuid, body.pinned)
     return ok({ tree: area.root })

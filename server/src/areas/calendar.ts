@@ -22,7 +22,12 @@ function timeText(instant: Date): string {
 
 /** Today's Shamsi year on the server's clock, in Iran's time zone. */
 function currentShamsiYear(now = new Date()): number {
-  const [y = NaN, m = NaN, d = NaN] = new Intl.DateTimeFormat('en-CA', { timeZone: IRAN_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' })
+  const [y = NaN, m = NaN, d = NaN] = new Intl.DateTimeFormat('en-CA', {
+    timeZone: IRAN_TIME_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  })
     .format(now)
     .split('-')
     .map(Number)

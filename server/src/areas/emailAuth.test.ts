@@ -4,8 +4,7 @@ import { useTestBackend } from '../testBackend'
 import { EMAIL_PATHS } from './emailAuth'
 
 const backend = useTestBackend()
-const call = (method: string, path: string, body?: unknown, token?: string) =>
-  backend.call<Record<string, unknown>>(method, path, body, token)
+const call = (method: string, path: string, body?: unknown, token?: string) => backend.call<Record<string, unknown>>(method, path, body, token)
 
 let counter = 0
 const freshEmail = () => `user${++counter}@example.com`

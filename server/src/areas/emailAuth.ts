@@ -56,8 +56,7 @@ export function registerEmailAuth({ router, state, authed, onReset }: AreaContex
     registrations.clear()
   })
 
-  const userByEmail = (email: string): UserState | undefined =>
-    [...state.users.values()].find((user) => user.email?.toLowerCase() === email)
+  const userByEmail = (email: string): UserState | undefined => [...state.users.values()].find((user) => user.email?.toLowerCase() === email)
 
   const signInOf = (user: UserState) => ({ token: state.issueToken(user), accountInfo: state.accountInfo(user) })
 
@@ -140,17 +139,20 @@ export function registerEmailAuth({ router, state, authed, onReset }: AreaContex
     return ok({ accountInfo: signIn.accountInfo, token: signIn.token })
   })
 
-  router.post(EMAIL_PATHS.syncEmail, authed(async (request) => {
-    const checked = checkBody(request.body, SHAPES.pair)
-    if (!checked.ok) return checked.response
-    const address = normalEmail(checked.value.email)
-    if (!address) return fail(400, NOT_AN_EMAIL)
-    const account = await accountFor(address, checked.value.password)
-    if (!account) return fail(401, WRONG_PAIR)
-    // The extension's account is the one the app signs in as from now on,
-    // whether it is the caller's own or another one.
-    return ok(signInOf(account))
-  }))
+  router.post(
+    EMAIL_PATHS.syncEmail,
+    authed(async (request) => {
+      const checked = checkBody(request.body, SHAPES.pair)
+      if (!checked.ok) return checked.response
+      const address = normalEmail(checked.value.email)
+      if (!address) return fail(400, NOT_AN_EMAIL)
+      const account = await accountFor(address, checked.value.password)
+      if (!account) return fail(401, WRONG_PAIR)
+      // The extension's account is the one the app signs in as from now on,
+      // whether it is the caller's own or another one.
+      return ok(signInOf(account))
+    }),
+  )
 
   // Development only: in production form the code leaves by e-mail and nowhere else.
   if (process.env.NODE_ENV === 'production') return
@@ -168,7 +170,9 @@ export function registerEmailAuth({ router, state, authed, onReset }: AreaContex
     const body = request.body as Record<string, unknown>
     const profile = isPlainObject(body.profile) ? body.profile : {}
     const password = checked.value.password
-    const user = userByEmail(address) ?? state.createUser({ email: address, profile: { name: 'نرگس کاظمی', theme: 'light', city: 'Tehran', timezone: 'Asia/Tehran', ...profile } })
+    const user =
+      userByEmail(address) ??
+      state.createUser({ email: address, profile: { name: 'نرگس کاظمی', theme: 'light', city: 'Tehran', timezone: 'Asia/Tehran', ...profile } })
     hashes.set(user.uuid, await hashPassword(password))
     return ok(state.accountInfo(user))
   })

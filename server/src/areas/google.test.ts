@@ -28,9 +28,17 @@ describe('Google link', () => {
     ]) {
       expect((await call('POST', LINK, body, claimer.token)).status).toBe(401)
     }
-    expect((await call<{ uuid: string }>('GET', `/__test/users/${claimer.accountInfo.uuid}`)).body.data).toMatchObject({ isGoogle: false, email: null })
+    expect((await call<{ uuid: string }>('GET', `/__test/users/${claimer.accountInfo.uuid}`)).body.data).toMatchObject({
+      isGoogle: false,
+      email: null,
+    })
 
-    const proven = await call<{ accountInfo: { uuid: string } }>('POST', LINK, { email: 'owner@gmail.com', token: (await mint('owner@gmail.com')).accessToken }, claimer.token)
+    const proven = await call<{ accountInfo: { uuid: string } }>(
+      'POST',
+      LINK,
+      { email: 'owner@gmail.com', token: (await mint('owner@gmail.com')).accessToken },
+      claimer.token,
+    )
     expect(proven.body.data?.accountInfo.uuid).toBe(owner.accountInfo.uuid)
   })
 
@@ -39,7 +47,12 @@ describe('Google link', () => {
     const withEmail = await call<{ uuid: string }>('POST', '/__test/seed', { email: 'mine@example.com' })
     const linker = withEmail.body.data as unknown as { token: string; accountInfo: { uuid: string } }
     await call('POST', LINK, { email: 'g@gmail.com', token: (await mint('g@gmail.com')).accessToken }, linker.token)
-    const later = await call<{ accountInfo: { uuid: string } }>('POST', LINK, { email: 'g@gmail.com', token: (await mint('g@gmail.com')).accessToken }, first.token)
+    const later = await call<{ accountInfo: { uuid: string } }>(
+      'POST',
+      LINK,
+      { email: 'g@gmail.com', token: (await mint('g@gmail.com')).accessToken },
+      first.token,
+    )
     expect(later.body.data?.accountInfo.uuid).toBe(linker.accountInfo.uuid)
   })
 })

@@ -60,7 +60,15 @@ function timed(id: string, day: string, from: string, to: string, fields: Record
 }
 
 function allDay(id: string, day: string, nextDay: string, fields: Record<string, unknown> = {}): FakeEvent {
-  return { kind: 'calendar#event', id, status: 'confirmed', htmlLink: `https://calendar.google.com/calendar/event?eid=${id}`, start: { date: day }, end: { date: nextDay }, ...fields }
+  return {
+    kind: 'calendar#event',
+    id,
+    status: 'confirmed',
+    htmlLink: `https://calendar.google.com/calendar/event?eid=${id}`,
+    start: { date: day },
+    end: { date: nextDay },
+    ...fields,
+  }
 }
 
 /** A realistic week around today: a daily stand-up, meetings with Meet, an all-day event, a holiday. */
@@ -84,7 +92,11 @@ function weekOf(email: string, calendarId: string, now: number): FakeEvent[] {
       timed('lunch-1', day(1), '13:00', '14:00', { summary: 'ناهار با مینا', organizer: self }),
       allDay('trip-2', day(2), day(3), { summary: 'سفر کاری', organizer: self }),
       timed('gym-m2', day(-2), '18:30', '20:00', { summary: 'باشگاه', organizer: self }),
-      timed('late-3', day(3), '22:30', '23:30', { summary: 'تماس با تیم آمریکا', organizer: self, hangoutLink: 'https://meet.google.com/xyz-uvwx-rst' }),
+      timed('late-3', day(3), '22:30', '23:30', {
+        summary: 'تماس با تیم آمریکا',
+        organizer: self,
+        hangoutLink: 'https://meet.google.com/xyz-uvwx-rst',
+      }),
     ]
   }
   if (calendarId.startsWith('work-team')) {
@@ -131,38 +143,56 @@ export function registerGoogle({ router, state, authed, onReset }: AreaContext):
   }
 
   /** The Google account of a Calendar API request, or the API's 401. */
-  const googleCall = (handler: (request: BackendRequest, email: string, account: GoogleAccount) => BackendResponse) => (request: BackendRequest): BackendResponse => {
-    const header = request.headers.authorization
-    const bearer = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : ''
-    const email = tokens.get(bearer)
-    const unauthorized = { status: 401, body: { error: { code: 401, message: 'Request had invalid authentication credentials.', status: 'UNAUTHENTICATED' } } }
-    if (!email) return unauthorized
-    const account = accountOf(email)
-    const result = account.unauthorized ? unauthorized : handler(request, email, account)
-    account.log.push({ path: request.path, query: Object.fromEntries(request.query), status: result.status })
-    return result
-  }
-
-  router.get(`${API}/users/me/calendarList`, googleCall((_request, email) => ({ status: 200, body: { kind: 'calendar#calendarList', items: calendarsOf(email) } })))
-
-  router.get(`${API}/calendars/:calendarId/events`, googleCall((request, email, account) => {
-    const calendarId = request.params.calendarId ?? ''
-    if (!calendarsOf(email).some((calendar) => calendar.id === calendarId)) return { status: 404, body: { error: { code: 404, message: 'Not Found' } } }
-    const timeMin = Date.parse(request.query.get('timeMin') ?? '')
-    const timeMax = Date.parse(request.query.get('timeMax') ?? '')
-    const all = [...weekOf(email, calendarId, Date.now()), ...(account.extraEvents.get(calendarId) ?? [])]
-    // Google's rule: an event is listed when it ends after timeMin and starts before timeMax.
-    const inRange = all
-      .filter((event) => (Number.isNaN(timeMin) || instantOf(event.end) > timeMin) && (Number.isNaN(timeMax) || instantOf(event.start) < timeMax))
-      .sort((a, b) => instantOf(a.start) - instantOf(b.start))
-    const offset = Number(request.query.get('pageToken') ?? '0') || 0
-    const items = inRange.slice(offset, offset + PAGE_SIZE)
-    const next = offset + PAGE_SIZE < inRange.length ? String(offset + PAGE_SIZE) : undefined
-    return {
-      status: 200,
-      body: { kind: 'calendar#events', summary: calendarId, timeZone: request.query.get('timeZone') ?? 'UTC', items, ...(next ? { nextPageToken: next } : {}) },
+  const googleCall =
+    (handler: (request: BackendRequest, email: string, account: GoogleAccount) => BackendResponse) =>
+    (request: BackendRequest): BackendResponse => {
+      const header = request.headers.authorization
+      const bearer = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : ''
+      const email = tokens.get(bearer)
+      const unauthorized = {
+        status: 401,
+        body: { error: { code: 401, message: 'Request had invalid authentication credentials.', status: 'UNAUTHENTICATED' } },
+      }
+      if (!email) return unauthorized
+      const account = accountOf(email)
+      const result = account.unauthorized ? unauthorized : handler(request, email, account)
+      account.log.push({ path: request.path, query: Object.fromEntries(request.query), status: result.status })
+      return result
     }
-  }))
+
+  router.get(
+    `${API}/users/me/calendarList`,
+    googleCall((_request, email) => ({ status: 200, body: { kind: 'calendar#calendarList', items: calendarsOf(email) } })),
+  )
+
+  router.get(
+    `${API}/calendars/:calendarId/events`,
+    googleCall((request, email, account) => {
+      const calendarId = request.params.calendarId ?? ''
+      if (!calendarsOf(email).some((calendar) => calendar.id === calendarId))
+        return { status: 404, body: { error: { code: 404, message: 'Not Found' } } }
+      const timeMin = Date.parse(request.query.get('timeMin') ?? '')
+      const timeMax = Date.parse(request.query.get('timeMax') ?? '')
+      const all = [...weekOf(email, calendarId, Date.now()), ...(account.extraEvents.get(calendarId) ?? [])]
+      // Google's rule: an event is listed when it ends after timeMin and starts before timeMax.
+      const inRange = all
+        .filter((event) => (Number.isNaN(timeMin) || instantOf(event.end) > timeMin) && (Number.isNaN(timeMax) || instantOf(event.start) < timeMax))
+        .sort((a, b) => instantOf(a.start) - instantOf(b.start))
+      const offset = Number(request.query.get('pageToken') ?? '0') || 0
+      const items = inRange.slice(offset, offset + PAGE_SIZE)
+      const next = offset + PAGE_SIZE < inRange.length ? String(offset + PAGE_SIZE) : undefined
+      return {
+        status: 200,
+        body: {
+          kind: 'calendar#events',
+          summary: calendarId,
+          timeZone: request.query.get('timeZone') ?? 'UTC',
+          items,
+          ...(next ? { nextPageToken: next } : {}),
+        },
+      }
+    }),
+  )
 
   // The stand-in account chooser that the app uses while no Google client id
   // is set: a test control, since it hands a Google token for any address.
@@ -172,20 +202,25 @@ export function registerGoogle({ router, state, authed, onReset }: AreaContext):
     return { status: 200, body: { email, accessToken: mint(email) } }
   })
 
-  router.post('/express/v2/auth/sync/google', authed((request, user) => {
-    const body = (request.body ?? {}) as { email?: unknown; token?: unknown }
-    if (typeof body.email !== 'string' || typeof body.token !== 'string') return fail(400, 'اطلاعات حساب گوگل ناقص است.')
-    // As the real backend asks Google: the token must be one issued for this very address.
-    if (tokens.get(body.token) !== body.email) return fail(401, 'حساب گوگل تایید نشد.')
-    const email = body.email
-    const owner = [...state.users.values()].find((other) => other.uuid !== user.uuid && other.isGoogle && (other.googleEmail ?? other.email) === email)
-    // Only a caller who proved the address gets the session of the account that owns it.
-    if (owner) return ok({ token: state.issueToken(owner), accountInfo: state.accountInfo(owner) })
-    user.isGoogle = true
-    user.googleEmail = email
-    user.email ??= email
-    return ok({ token: state.issueToken(user), accountInfo: state.accountInfo(user) })
-  }))
+  router.post(
+    '/express/v2/auth/sync/google',
+    authed((request, user) => {
+      const body = (request.body ?? {}) as { email?: unknown; token?: unknown }
+      if (typeof body.email !== 'string' || typeof body.token !== 'string') return fail(400, 'اطلاعات حساب گوگل ناقص است.')
+      // As the real backend asks Google: the token must be one issued for this very address.
+      if (tokens.get(body.token) !== body.email) return fail(401, 'حساب گوگل تایید نشد.')
+      const email = body.email
+      const owner = [...state.users.values()].find(
+        (other) => other.uuid !== user.uuid && other.isGoogle && (other.googleEmail ?? other.email) === email,
+      )
+      // Only a caller who proved the address gets the session of the account that owns it.
+      if (owner) return ok({ token: state.issueToken(owner), accountInfo: state.accountInfo(owner) })
+      user.isGoogle = true
+      user.googleEmail = email
+      user.email ??= email
+      return ok({ token: state.issueToken(user), accountInfo: state.accountInfo(user) })
+    }),
+  )
 
   router.post(`${TEST}/token`, (request) => {
     const email = (request.body as { email?: unknown } | undefined)?.email

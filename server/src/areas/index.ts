@@ -16,4 +16,20 @@ import { registerBookmarks } from './bookmarks'
 import { registerSearch } from './search'
 
 /** Every area of the backend; add a module here to serve more endpoints. */
-export const areas: Array<(context: AreaContext) => void> = [registerUser, registerCalendar, registerGoogle, registerAuth, registerAppVersion, registerTodos, registerPush, registerEmailAuth, registerProfileMedia, registerWeather, registerZarvin, registerKemra, registerNews, registerBookmarks, registerSearch]
+export const areas: Array<(context: AreaContext) => void> = [
+  registerUser,
+  registerCalendar,
+  registerGoogle,
+  registerAuth,
+  registerAppVersion,
+  registerTodos,
+  registerPush,
+  registerEmailAuth,
+  registerProfileMedia,
+  registerWeather,
+  registerZarvin,
+  registerKemra,
+  registerNews,
+  registerBookmarks,
+  registerSearch,
+]

@@ -22,7 +22,15 @@ export const defaultFixedEvents: KemraEvent[] = [
     kemraDarkMotion: DEFAULT_VIDEO,
   },
   { id: 102, _id: 'fixed-night', title: 'دیروقته، یه کم بخواب!', url: '', emoji: '🌙', showType: 'night-mode', finishLogicType: 'default' },
-  { id: 103, _id: 'fixed-first', title: 'صبح بخیر! برنامه‌ی امروزت رو ببین.', url: '', emoji: '☀️', showType: 'first-session', finishLogicType: 'default' },
+  {
+    id: 103,
+    _id: 'fixed-first',
+    title: 'صبح بخیر! برنامه‌ی امروزت رو ببین.',
+    url: '',
+    emoji: '☀️',
+    showType: 'first-session',
+    finishLogicType: 'default',
+  },
   { id: 104, _id: 'fixed-birthday', title: 'تولدت مبارک! 🎉', url: '', emoji: '🎂', showType: 'birthday-mode', finishLogicType: 'default' },
   // A slot this app does not choose by.
   { id: 105, _id: 'fixed-rain', title: 'چتر یادت نره!', url: '', emoji: '☔', showType: 'rain-mode', finishLogicType: 'default' },
@@ -76,7 +84,10 @@ interface KemraArea {
 export function registerKemra({ router, state, authed }: AreaContext): void {
   const areaOf = (user: UserState) => state.area<KemraArea>(user, 'kemra', () => ({ fixed: null, ads: null }))
 
-  router.get('/cms/kemra/fixed', authed((_request, user) => ok(areaOf(user).fixed ?? defaultFixedEvents)))
+  router.get(
+    '/cms/kemra/fixed',
+    authed((_request, user) => ok(areaOf(user).fixed ?? defaultFixedEvents)),
+  )
   router.get(
     '/cms/kemra/ads',
     authed((request, user) => {

@@ -56,7 +56,12 @@ describe('wallpapers', () => {
 describe('account settings and time zones', () => {
   it('changes one switch and answers the whole account; refuses unknown names and non-booleans', async () => {
     const user = await backend.seed()
-    const changed = await backend.call<{ uuid: string; settings: Record<string, boolean> }>('POST', ACCOUNT_SETTINGS_PATH, { newsNotificationEnabled: false }, user.token)
+    const changed = await backend.call<{ uuid: string; settings: Record<string, boolean> }>(
+      'POST',
+      ACCOUNT_SETTINGS_PATH,
+      { newsNotificationEnabled: false },
+      user.token,
+    )
     expect(changed.body.data).toMatchObject({ uuid: user.accountInfo.uuid, settings: { newsNotificationEnabled: false, saveSearchHistory: true } })
     for (const body of [{ darkMode: true }, { saveSearchHistory: 'no' }, {}]) {
       const refused = await backend.call('POST', ACCOUNT_SETTINGS_PATH, body, user.token)

@@ -40,55 +40,66 @@ export function registerProfileMedia({ router, authed, onReset }: AreaContext): 
 
   router.get('/cms/avatar', () => ok(avatarChoices))
 
-  router.post('/express/v2/users/data/avatar/upload', authed((request, user) => {
-    const parts = readMultipart(request.body, request.headers['content-type'])
-    const image = parts?.find((part) => part.name === 'image' && part.filename !== null)
-    if (!image || image.data.length === 0) return fail(400, 'تصویری ارسال نشده است.')
-    if (!PICTURE_TYPES.has(image.contentType.toLowerCase())) return fail(400, 'قالب تصویر پشتیبانی نمی‌شود.')
-    if (image.data.length > MAX_AVATAR_BYTES) return fail(413, 'حجم تصویر نباید بیشتر از ۱ مگابایت باشد.')
-    const id = randomBytes(8).toString('hex')
-    uploads.set(id, { data: Buffer.from(image.data), type: image.contentType, filename: image.filename, uuid: user.uuid })
-    user.profile.avatar = `/cms/uploads/${id}`
-    return ok({ avatar: user.profile.avatar })
-  }))
+  router.post(
+    '/express/v2/users/data/avatar/upload',
+    authed((request, user) => {
+      const parts = readMultipart(request.body, request.headers['content-type'])
+      const image = parts?.find((part) => part.name === 'image' && part.filename !== null)
+      if (!image || image.data.length === 0) return fail(400, 'تصویری ارسال نشده است.')
+      if (!PICTURE_TYPES.has(image.contentType.toLowerCase())) return fail(400, 'قالب تصویر پشتیبانی نمی‌شود.')
+      if (image.data.length > MAX_AVATAR_BYTES) return fail(413, 'حجم تصویر نباید بیشتر از ۱ مگابایت باشد.')
+      const id = randomBytes(8).toString('hex')
+      uploads.set(id, { data: Buffer.from(image.data), type: image.contentType, filename: image.filename, uuid: user.uuid })
+      user.profile.avatar = `/cms/uploads/${id}`
+      return ok({ avatar: user.profile.avatar })
+    }),
+  )
 
   router.get('/cms/uploads/:id', (request) => {
     const upload = uploads.get(request.params.id ?? '')
     return upload ? { status: 200, body: upload.data, contentType: upload.type } : fail(404, 'تصویر پیدا نشد.')
   })
 
-  router.post('/express/v2/users/data/avatar/set', authed((request, user) => {
-    const checked = checkBody(request.body, { avatarId: text({ label: 'آواتار', min: 1, max: 64 }) })
-    if (!checked.ok) return checked.response
-    const choice = avatarChoices.find((avatar) => avatar.id === checked.value.avatarId)
-    if (!choice) return fail(404, 'این آواتار پیدا نشد.')
-    user.profile.avatar = choice.image
-    return ok({ avatar: choice.image })
-  }))
+  router.post(
+    '/express/v2/users/data/avatar/set',
+    authed((request, user) => {
+      const checked = checkBody(request.body, { avatarId: text({ label: 'آواتار', min: 1, max: 64 }) })
+      if (!checked.ok) return checked.response
+      const choice = avatarChoices.find((avatar) => avatar.id === checked.value.avatarId)
+      if (!choice) return fail(404, 'این آواتار پیدا نشد.')
+      user.profile.avatar = choice.image
+      return ok({ avatar: choice.image })
+    }),
+  )
 
   router.get('/cms/wallpapers', () => ok(wallpapers))
 
-  router.post('/express/v2/users/data/background/set', authed((request, user) => {
-    const checked = checkBody(request.body, {
-      cmsWallpaperId: either<string | number>(
-        { label: 'تصویر زمینه' },
-        text({ label: 'تصویر زمینه', min: 1, max: 64 }).check,
-        integer({ label: 'تصویر زمینه', min: 1, max: 1_000_000 }).check,
-      ),
-    })
-    if (!checked.ok) return checked.response
-    const wallpaper = wallpapers.find((entry) => entry.id === String(checked.value.cmsWallpaperId))
-    if (!wallpaper) return fail(404, 'این تصویر زمینه پیدا نشد.')
-    user.profile.background = { ...wallpaper }
-    return ok({ url: wallpaper.mainImage })
-  }))
+  router.post(
+    '/express/v2/users/data/background/set',
+    authed((request, user) => {
+      const checked = checkBody(request.body, {
+        cmsWallpaperId: either<string | number>(
+          { label: 'تصویر زمینه' },
+          text({ label: 'تصویر زمینه', min: 1, max: 64 }).check,
+          integer({ label: 'تصویر زمینه', min: 1, max: 1_000_000 }).check,
+        ),
+      })
+      if (!checked.ok) return checked.response
+      const wallpaper = wallpapers.find((entry) => entry.id === String(checked.value.cmsWallpaperId))
+      if (!wallpaper) return fail(404, 'این تصویر زمینه پیدا نشد.')
+      user.profile.background = { ...wallpaper }
+      return ok({ url: wallpaper.mainImage })
+    }),
+  )
 
   if (process.env.NODE_ENV === 'production') return
   // What a user's last upload was, as the server took it.
   router.get('/__test/uploads/last', (request) => {
     const uuid = request.query.get('uuid')
     const last = [...uploads.values()].filter((upload) => upload.uuid === uuid).at(-1)
-    return last ? ok({ filename: last.filename, type: last.type, bytes: last.data.length, head: last.data.subarray(0, 32).toString('base64') }) : fail(404, 'no upload')
+    return last
+      ? ok({ filename: last.filename, type: last.type, bytes: last.data.length, head: last.data.subarray(0, 32).toString('base64') })
+      : fail(404, 'no upload')
   })
   router.post('/__test/wallpapers', (request) => {
     const count = (request.body as { count?: unknown } | undefined)?.count

@@ -24,10 +24,34 @@ const MAX_QUERY = 500
 const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/webp', 'image/gif']
 
 const SEARCH_SUGGESTIONS = [
-  { id: 1, url: 'https://khabarnameh.example/', customIcon: '/favicon-service/express/search/favicon?url=khabarnameh.example', title: 'خبرنامه', subTitle: 'تازه‌ترین خبرها' },
-  { id: 2, url: 'https://ketabkhaneh.example/', customIcon: '/favicon-service/express/search/favicon?url=ketabkhaneh.example', title: 'کتاب‌خانه', subTitle: 'کتاب و نویسنده' },
-  { id: 3, url: 'https://ashpazi.example/', customIcon: '/favicon-service/express/search/favicon?url=ashpazi.example', title: 'آشپزی', subTitle: 'دستور پخت' },
-  { id: 4, url: 'https://havashenas.example/', customIcon: '/favicon-service/express/search/favicon?url=havashenas.example', title: 'هواشناس', subTitle: 'پیش‌بینی هوا' },
+  {
+    id: 1,
+    url: 'https://khabarnameh.example/',
+    customIcon: '/favicon-service/express/search/favicon?url=khabarnameh.example',
+    title: 'خبرنامه',
+    subTitle: 'تازه‌ترین خبرها',
+  },
+  {
+    id: 2,
+    url: 'https://ketabkhaneh.example/',
+    customIcon: '/favicon-service/express/search/favicon?url=ketabkhaneh.example',
+    title: 'کتاب‌خانه',
+    subTitle: 'کتاب و نویسنده',
+  },
+  {
+    id: 3,
+    url: 'https://ashpazi.example/',
+    customIcon: '/favicon-service/express/search/favicon?url=ashpazi.example',
+    title: 'آشپزی',
+    subTitle: 'دستور پخت',
+  },
+  {
+    id: 4,
+    url: 'https://havashenas.example/',
+    customIcon: '/favicon-service/express/search/favicon?url=havashenas.example',
+    title: 'هواشناس',
+    subTitle: 'پیش‌بینی هوا',
+  },
 ]
 
 const COLORS = ['#E67E22', '#3498DB', '#27AE60', '#8E44AD', '#E74C3C', '#16A085']
@@ -89,37 +113,54 @@ export function registerSearch(context: AreaContext): void {
   const { router, authed, state } = context
   const uploads = new Map<string, Upload>()
   context.onReset?.(() => uploads.clear())
-  const areaOf = (user: Parameters<Parameters<typeof authed>[0]>[1]) =>
-    state.area<SearchArea>(user, 'search', () => ({ history: [], nextId: 1 }))
+  const areaOf = (user: Parameters<Parameters<typeof authed>[0]>[1]) => state.area<SearchArea>(user, 'search', () => ({ history: [], nextId: 1 }))
 
-  router.get('/express/search/google', authed((request) => {
-    const query = request.query.get('query') ?? ''
-    if (!query.trim() || query.length > MAX_QUERY) return fail(400, 'متن جست‌وجو نامعتبر است.')
-    return { status: 200, body: completionText(query.trim(), requestHost(request)), contentType: 'text/plain; charset=utf-8' }
-  }))
+  router.get(
+    '/express/search/google',
+    authed((request) => {
+      const query = request.query.get('query') ?? ''
+      if (!query.trim() || query.length > MAX_QUERY) return fail(400, 'متن جست‌وجو نامعتبر است.')
+      return { status: 200, body: completionText(query.trim(), requestHost(request)), contentType: 'text/plain; charset=utf-8' }
+    }),
+  )
 
-  router.post('/express/log/query', authed((request, user) => {
-    const checked = checkBody(request.body, { query: text({ label: 'متن جست‌وجو', max: MAX_QUERY, min: 1 }), type: text({ label: 'نوع', max: 20 }) })
-    if (!checked.ok) return checked.response
-    const { query } = checked.value
-    if (user.settings.saveSearchHistory) {
+  router.post(
+    '/express/log/query',
+    authed((request, user) => {
+      const checked = checkBody(request.body, {
+        query: text({ label: 'متن جست‌وجو', max: MAX_QUERY, min: 1 }),
+        type: text({ label: 'نوع', max: 20 }),
+      })
+      if (!checked.ok) return checked.response
+      const { query } = checked.value
+      if (user.settings.saveSearchHistory) {
+        const area = areaOf(user)
+        area.history = [{ id: area.nextId++, query }, ...area.history.filter((entry) => entry.query !== query)].slice(0, 20)
+      }
+      return ok(null)
+    }),
+  )
+
+  router.get(
+    '/express/search/history',
+    authed((_request, user) => ({ status: 200, body: areaOf(user).history })),
+  )
+
+  router.delete(
+    '/express/search/history/:id',
+    authed((request, user) => {
       const area = areaOf(user)
-      area.history = [{ id: area.nextId++, query }, ...area.history.filter((entry) => entry.query !== query)].slice(0, 20)
-    }
-    return ok(null)
-  }))
+      const at = area.history.findIndex((entry) => String(entry.id) === request.params.id)
+      if (at < 0) return fail(404, 'این جست‌وجو در تاریخچه نیست.')
+      area.history.splice(at, 1)
+      return ok(null)
+    }),
+  )
 
-  router.get('/express/search/history', authed((_request, user) => ({ status: 200, body: areaOf(user).history })))
-
-  router.delete('/express/search/history/:id', authed((request, user) => {
-    const area = areaOf(user)
-    const at = area.history.findIndex((entry) => String(entry.id) === request.params.id)
-    if (at < 0) return fail(404, 'این جست‌وجو در تاریخچه نیست.')
-    area.history.splice(at, 1)
-    return ok(null)
-  }))
-
-  router.get('/cms/search-suggestions', authed(() => ok(SEARCH_SUGGESTIONS)))
+  router.get(
+    '/cms/search-suggestions',
+    authed(() => ok(SEARCH_SUGGESTIONS)),
+  )
 
   // The favicon service knows the made-up sites of this backend (".example" hosts) and nothing else.
   router.get('/favicon-service/express/search/favicon', (request) => {
@@ -128,18 +169,21 @@ export function registerSearch(context: AreaContext): void {
     return { status: 200, body: siteIcon(host), contentType: 'image/svg+xml' }
   })
 
-  router.post('/express/upload', authed((request: BackendRequest) => {
-    const type = String(request.headers['content-type'] ?? '')
-    if (!Buffer.isBuffer(request.body) || !type.startsWith('multipart/form-data')) return fail(400, 'عکسی فرستاده نشد.')
-    if (request.body.length > MAX_UPLOAD_BYTES) return fail(413, 'حجم عکس بیشتر از ۵ مگابایت است.')
-    const part = imagePart(request.body, type)
-    if (!part || part.bytes.length === 0) return fail(400, 'عکسی فرستاده نشد.')
-    if (!PICTURE_TYPES.includes(part.type) || !looksLikePicture(part)) return fail(400, 'این فایل عکس نیست.')
-    const id = randomBytes(8).toString('hex')
-    uploads.set(id, part)
-    const extension = part.type.split('/')[1]
-    return { status: 200, body: { url: `http://${requestHost(request)}/express/uploads/${id}.${extension}` } }
-  }))
+  router.post(
+    '/express/upload',
+    authed((request: BackendRequest) => {
+      const type = String(request.headers['content-type'] ?? '')
+      if (!Buffer.isBuffer(request.body) || !type.startsWith('multipart/form-data')) return fail(400, 'عکسی فرستاده نشد.')
+      if (request.body.length > MAX_UPLOAD_BYTES) return fail(413, 'حجم عکس بیشتر از ۵ مگابایت است.')
+      const part = imagePart(request.body, type)
+      if (!part || part.bytes.length === 0) return fail(400, 'عکسی فرستاده نشد.')
+      if (!PICTURE_TYPES.includes(part.type) || !looksLikePicture(part)) return fail(400, 'این فایل عکس نیست.')
+      const id = randomBytes(8).toString('hex')
+      uploads.set(id, part)
+      const extension = part.type.split('/')[1]
+      return { status: 200, body: { url: `http://${requestHost(request)}/express/uploads/${id}.${extension}` } }
+    }),
+  )
 
   router.get('/express/uploads/:name', (request) => {
     const upload = uploads.get((request.params.name ?? '').replace(/\.[a-z]+$/, ''))

@@ -19,11 +19,20 @@ describe('to-dos', () => {
 
   it('ignores local fields, replaces the whole record on PUT, and answers 404 for unknown ids', async () => {
     const { token } = await seed()
-    const added = (await call('POST', `${TODOS}/add`, todo('x', { id: -5, synced: false, deleted: true, dueDate: 9 }), token)).body.data as { id: number }
+    const added = (await call('POST', `${TODOS}/add`, todo('x', { id: -5, synced: false, deleted: true, dueDate: 9 }), token)).body.data as {
+      id: number
+    }
     expect(added).toEqual({ id: 1, title: 'x', description: '', isDone: false, priority: 0, labels: [], dueDate: 9 })
     await call('PUT', `${TODOS}/${added.id}`, todo('y', { id: 999, synced: false }), token)
-    expect((await call('GET', TODOS, undefined, token)).body.data).toEqual([{ id: 1, title: 'y', description: '', isDone: false, priority: 0, labels: [] }])
-    for (const [method, path] of [['PUT', `${TODOS}/77`], ['DELETE', `${TODOS}/77`], ['DELETE', `${TODOS}/-3`], ['DELETE', `${LABELS}/77`]]) {
+    expect((await call('GET', TODOS, undefined, token)).body.data).toEqual([
+      { id: 1, title: 'y', description: '', isDone: false, priority: 0, labels: [] },
+    ])
+    for (const [method, path] of [
+      ['PUT', `${TODOS}/77`],
+      ['DELETE', `${TODOS}/77`],
+      ['DELETE', `${TODOS}/-3`],
+      ['DELETE', `${LABELS}/77`],
+    ]) {
       expect((await call(method, path, method === 'PUT' ? todo('z') : undefined, token)).status).toBe(404)
     }
     expect((await call('POST', `${TODOS}/add`, todo('  '), token)).status).toBe(400)
@@ -34,7 +43,15 @@ describe('to-dos', () => {
     await call('POST', `${TODOS}/add`, todo('one'), token)
     const created = (await call('POST', `${TODOS}/add/batch`, [todo('two'), todo('three')], token)).body.data as Array<{ id: number }>
     expect(created.map((t) => t.id)).toEqual([2, 3])
-    await call('POST', `${TODOS}/reorder`, [{ id: 3, index: 0 }, { id: 1, index: 1 }], token)
+    await call(
+      'POST',
+      `${TODOS}/reorder`,
+      [
+        { id: 3, index: 0 },
+        { id: 1, index: 1 },
+      ],
+      token,
+    )
     const titles = async () => ((await call('GET', TODOS, undefined, token)).body.data as Array<{ title: string }>).map((t) => t.title)
     expect(await titles()).toEqual(['three', 'one', 'two'])
     expect((await call('DELETE', `${TODOS}/all`, undefined, token)).status).toBe(200)
@@ -54,7 +71,10 @@ describe('to-do checks', () => {
   ])('refuses %s with a Persian message and stores nothing', async (_name, fields) => {
     const { token } = await seed()
     const added = (await call('POST', `${TODOS}/add`, todo('اصلی'), token)).body.data as { id: number }
-    for (const [method, path] of [['POST', `${TODOS}/add`], ['PUT', `${TODOS}/${added.id}`]]) {
+    for (const [method, path] of [
+      ['POST', `${TODOS}/add`],
+      ['PUT', `${TODOS}/${added.id}`],
+    ]) {
       const answer = await call(method, path, todo('تازه', fields), token)
       expect(answer.status, path).toBe(400)
       expect(answer.body.message).toMatch(/[\u0600-\u06FF]/)

@@ -79,89 +79,119 @@ export function registerTodos(context: AreaContext): void {
   const invalid = () => fail(400, 'درخواست نامعتبر است.')
   const notFound = () => fail(404, 'تسک پیدا نشد.')
 
-  router.get(TODOS, authed((_request, user) => ok(areaOf(context, user).todos)))
+  router.get(
+    TODOS,
+    authed((_request, user) => ok(areaOf(context, user).todos)),
+  )
 
-  router.post(`${TODOS}/add`, authed((request, user) => {
-    const checked = fieldsOf(request.body)
-    if (!checked.ok) return checked.response
-    const area = areaOf(context, user)
-    const todo = { ...checked.fields, id: area.nextTodoId++ }
-    area.todos.unshift(todo)
-    return ok(todo)
-  }))
+  router.post(
+    `${TODOS}/add`,
+    authed((request, user) => {
+      const checked = fieldsOf(request.body)
+      if (!checked.ok) return checked.response
+      const area = areaOf(context, user)
+      const todo = { ...checked.fields, id: area.nextTodoId++ }
+      area.todos.unshift(todo)
+      return ok(todo)
+    }),
+  )
 
-  router.post(`${TODOS}/add/batch`, authed((request, user) => {
-    if (!Array.isArray(request.body) || request.body.length > 1000 || !request.body.every(isObject)) return invalid()
-    const all = request.body.map(fieldsOf)
-    const refused = all.find((checked) => !checked.ok)
-    if (refused && !refused.ok) return refused.response
-    const area = areaOf(context, user)
-    const created = all.map((checked) => ({ ...(checked.ok ? checked.fields : {}), id: area.nextTodoId++ }))
-    area.todos.push(...created)
-    return ok(created)
-  }))
+  router.post(
+    `${TODOS}/add/batch`,
+    authed((request, user) => {
+      if (!Array.isArray(request.body) || request.body.length > 1000 || !request.body.every(isObject)) return invalid()
+      const all = request.body.map(fieldsOf)
+      const refused = all.find((checked) => !checked.ok)
+      if (refused && !refused.ok) return refused.response
+      const area = areaOf(context, user)
+      const created = all.map((checked) => ({ ...(checked.ok ? checked.fields : {}), id: area.nextTodoId++ }))
+      area.todos.push(...created)
+      return ok(created)
+    }),
+  )
 
-  router.post(`${TODOS}/reorder`, authed((request, user) => {
-    const body = request.body
-    if (!Array.isArray(body) || !body.every((item) => isObject(item) && Number.isInteger(item.id) && typeof item.index === 'number')) {
-      return invalid()
-    }
-    const area = areaOf(context, user)
-    const rank = new Map((body as Array<{ id: number; index: number }>).map((item) => [item.id, item.index]))
-    const listed = area.todos.filter((todo) => rank.has(todo.id)).sort((a, b) => rank.get(a.id)! - rank.get(b.id)!)
-    area.todos = [...listed, ...area.todos.filter((todo) => !rank.has(todo.id))]
-    return ok(null)
-  }))
+  router.post(
+    `${TODOS}/reorder`,
+    authed((request, user) => {
+      const body = request.body
+      if (!Array.isArray(body) || !body.every((item) => isObject(item) && Number.isInteger(item.id) && typeof item.index === 'number')) {
+        return invalid()
+      }
+      const area = areaOf(context, user)
+      const rank = new Map((body as Array<{ id: number; index: number }>).map((item) => [item.id, item.index]))
+      const listed = area.todos.filter((todo) => rank.has(todo.id)).sort((a, b) => rank.get(a.id)! - rank.get(b.id)!)
+      area.todos = [...listed, ...area.todos.filter((todo) => !rank.has(todo.id))]
+      return ok(null)
+    }),
+  )
 
   // Before the ":id" routes, so "all" is never read as an id.
-  router.delete(`${TODOS}/all`, authed((_request, user) => {
-    areaOf(context, user).todos = []
-    return ok(null)
-  }))
+  router.delete(
+    `${TODOS}/all`,
+    authed((_request, user) => {
+      areaOf(context, user).todos = []
+      return ok(null)
+    }),
+  )
 
-  router.put(`${TODOS}/:id`, authed((request, user) => {
-    const id = idParam(request)
-    if (id === null) return notFound()
-    const checked = fieldsOf(request.body)
-    if (!checked.ok) return checked.response
-    const area = areaOf(context, user)
-    const index = area.todos.findIndex((todo) => todo.id === id)
-    if (index < 0) return notFound()
-    const todo = { ...checked.fields, id }
-    place(area.todos, index, todo)
-    return ok(todo)
-  }))
+  router.put(
+    `${TODOS}/:id`,
+    authed((request, user) => {
+      const id = idParam(request)
+      if (id === null) return notFound()
+      const checked = fieldsOf(request.body)
+      if (!checked.ok) return checked.response
+      const area = areaOf(context, user)
+      const index = area.todos.findIndex((todo) => todo.id === id)
+      if (index < 0) return notFound()
+      const todo = { ...checked.fields, id }
+      place(area.todos, index, todo)
+      return ok(todo)
+    }),
+  )
 
-  router.delete(`${TODOS}/:id`, authed((request, user) => {
-    const id = idParam(request)
-    const area = areaOf(context, user)
-    const index = id === null ? -1 : area.todos.findIndex((todo) => todo.id === id)
-    if (index < 0) return notFound()
-    area.todos.splice(index, 1)
-    return ok(null)
-  }))
+  router.delete(
+    `${TODOS}/:id`,
+    authed((request, user) => {
+      const id = idParam(request)
+      const area = areaOf(context, user)
+      const index = id === null ? -1 : area.todos.findIndex((todo) => todo.id === id)
+      if (index < 0) return notFound()
+      area.todos.splice(index, 1)
+      return ok(null)
+    }),
+  )
 
-  router.get(LABELS, authed((_request, user) => ok(areaOf(context, user).labels)))
+  router.get(
+    LABELS,
+    authed((_request, user) => ok(areaOf(context, user).labels)),
+  )
 
-  router.post(`${LABELS}/add`, authed((request, user) => {
-    const body = request.body
-    if (!isObject(body) || typeof body.title !== 'string' || body.title.trim() === '') return fail(400, 'عنوان برچسب را بنویسید.')
-    if (body.title.length > 100) return fail(400, 'مقدار «عنوان برچسب» معتبر نیست.')
-    const color = typeof body.color === 'string' && COLOR.test(body.color) ? body.color : '#6ACCBC'
-    const area = areaOf(context, user)
-    const label = { id: area.nextLabelId++, uuid: randomUUID(), title: body.title.trim(), color }
-    area.labels.push(label)
-    return ok(null)
-  }))
+  router.post(
+    `${LABELS}/add`,
+    authed((request, user) => {
+      const body = request.body
+      if (!isObject(body) || typeof body.title !== 'string' || body.title.trim() === '') return fail(400, 'عنوان برچسب را بنویسید.')
+      if (body.title.length > 100) return fail(400, 'مقدار «عنوان برچسب» معتبر نیست.')
+      const color = typeof body.color === 'string' && COLOR.test(body.color) ? body.color : '#6ACCBC'
+      const area = areaOf(context, user)
+      const label = { id: area.nextLabelId++, uuid: randomUUID(), title: body.title.trim(), color }
+      area.labels.push(label)
+      return ok(null)
+    }),
+  )
 
-  router.delete(`${LABELS}/:id`, authed((request, user) => {
-    const id = idParam(request)
-    const area = areaOf(context, user)
-    const index = id === null ? -1 : area.labels.findIndex((label) => label.id === id)
-    if (index < 0) return fail(404, 'برچسب پیدا نشد.')
-    area.labels.splice(index, 1)
-    return ok(null)
-  }))
+  router.delete(
+    `${LABELS}/:id`,
+    authed((request, user) => {
+      const id = idParam(request)
+      const area = areaOf(context, user)
+      const index = id === null ? -1 : area.labels.findIndex((label) => label.id === id)
+      if (index < 0) return fail(404, 'برچسب پیدا نشد.')
+      area.labels.splice(index, 1)
+      return ok(null)
+    }),
+  )
 
   // Test control: puts to-dos and labels on a user's server side.
   router.post('/__test/todos/seed', (request) => {

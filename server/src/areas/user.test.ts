@@ -47,7 +47,16 @@ describe('profile update', () => {
 
   it('accepts what the onboarding and settings send', async () => {
     const user = await seed()
-    const update = { name: 'نیما', city: 'Shiraz', theme: 'dark', timezone: 'Asia/Tehran', birthday: { day: 1, month: 'فروردین', year: 1380 }, careerId: 2, interests: [1, '3'], isOnboarding: true }
+    const update = {
+      name: 'نیما',
+      city: 'Shiraz',
+      theme: 'dark',
+      timezone: 'Asia/Tehran',
+      birthday: { day: 1, month: 'فروردین', year: 1380 },
+      careerId: 2,
+      interests: [1, '3'],
+      isOnboarding: true,
+    }
     expect((await call('POST', '/express/v2/users/data', update, user.token)).status).toBe(200)
     expect(await profileOf(user.token)).toMatchObject({ name: 'نیما', city: 'Shiraz', theme: 'dark', career: { id: 2 } })
   })

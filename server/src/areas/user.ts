@@ -44,23 +44,31 @@ export const ACCOUNT_SETTINGS_PATH = '/express/v2/users/account/settings'
 
 /** The account's switches; a change may name any of them, and nothing else. */
 const accountSettingsUpdate = Object.fromEntries(
-  (['saveSearchHistory', 'calendarEventsNotificationEnabled', 'newsNotificationEnabled', 'priceNotificationEnabled', 'todoNotificationEnabled', 'weatherNotificationEnabled'] as const).map(
-    (name) => [name, boolean({ label: 'تنظیم', optional: true })],
-  ),
+  (
+    [
+      'saveSearchHistory',
+      'calendarEventsNotificationEnabled',
+      'newsNotificationEnabled',
+      'priceNotificationEnabled',
+      'todoNotificationEnabled',
+      'weatherNotificationEnabled',
+    ] as const
+  ).map((name) => [name, boolean({ label: 'تنظیم', optional: true })]),
 ) as Record<keyof AccountSettings, ReturnType<typeof boolean>>
 
 const cityKeys = seedCities.map((city) => String(city.value))
-const idOrNumericText: Array<Field<number | string>> = [integer({ label: 'شناسه', min: 1, max: 1_000_000 }).check, text({ label: 'شناسه', max: 7, pattern: /^[1-9]\d*$/ }).check]
+const idOrNumericText: Array<Field<number | string>> = [
+  integer({ label: 'شناسه', min: 1, max: 1_000_000 }).check,
+  text({ label: 'شناسه', max: 7, pattern: /^[1-9]\d*$/ }).check,
+]
 
 /** What a profile update may hold; an empty text leaves that field as it is. */
 const profileUpdate = {
   name: text({ label: 'نام', max: 100, optional: true }),
   city: either({ label: 'شهر', optional: true }, text({ label: 'شهر', max: 0 }).check, text({ label: 'شهر', max: 60, oneOf: cityKeys }).check),
   theme: text({ label: 'پوسته', max: 5, oneOf: ['dark', 'light'], optional: true }),
-  timezone: either(
-    { label: 'منطقه زمانی', optional: true },
-    text({ label: 'منطقه زمانی', max: 0 }).check,
-    (value) => (typeof value === 'string' && value.length <= 64 && isTimeZone(value) ? { ok: true, value } : { ok: false }),
+  timezone: either({ label: 'منطقه زمانی', optional: true }, text({ label: 'منطقه زمانی', max: 0 }).check, (value) =>
+    typeof value === 'string' && value.length <= 64 && isTimeZone(value) ? { ok: true, value } : { ok: false },
   ),
   birthday: record(
     { label: 'تاریخ تولد', optional: true },
@@ -78,48 +86,66 @@ const profileUpdate = {
 
 /** Sign-in renewal, the profile and its lists. */
 export function registerUser({ router, state, authed }: AreaContext): void {
-  router.get('/express/v2/auth/refresh-token', authed((request, user) => {
-    // The old token keeps working for a grace period (requests in flight, a
-    // second tab), then it is retired.
-    const token = state.renewToken(user, String(request.headers.authorization))
-    return ok({ token, accountInfo: state.accountInfo(user) })
-  }))
+  router.get(
+    '/express/v2/auth/refresh-token',
+    authed((request, user) => {
+      // The old token keeps working for a grace period (requests in flight, a
+      // second tab), then it is retired.
+      const token = state.renewToken(user, String(request.headers.authorization))
+      return ok({ token, accountInfo: state.accountInfo(user) })
+    }),
+  )
 
-  router.get('/express/v2/users/data', authed((_request, user) => ok({ userData: { profile: user.profile } })))
+  router.get(
+    '/express/v2/users/data',
+    authed((_request, user) => ok({ userData: { profile: user.profile } })),
+  )
 
-  router.post('/express/v2/users/data', authed((request, user) => {
-    // Checked whole before anything is saved: a refused update changes nothing.
-    const checked = checkBody(request.body, profileUpdate)
-    if (!checked.ok) return checked.response
-    const body: Record<string, unknown> = checked.value
-    for (const field of profileFields) {
-      if (body[field] !== undefined && body[field] !== '') user.profile[field] = body[field]
-    }
-    if (body.careerId !== undefined) {
-      const career = careers.find((c) => String(c.id) === String(body.careerId))
-      if (career) user.profile.career = career
-    }
-    if (Array.isArray(body.interests)) {
-      const ids = new Set((body.interests as unknown[]).map(String))
-      user.profile.interests = interests.filter((i) => ids.has(String(i.id)))
-    }
-    return ok({ userData: { profile: user.profile } })
-  }))
+  router.post(
+    '/express/v2/users/data',
+    authed((request, user) => {
+      // Checked whole before anything is saved: a refused update changes nothing.
+      const checked = checkBody(request.body, profileUpdate)
+      if (!checked.ok) return checked.response
+      const body: Record<string, unknown> = checked.value
+      for (const field of profileFields) {
+        if (body[field] !== undefined && body[field] !== '') user.profile[field] = body[field]
+      }
+      if (body.careerId !== undefined) {
+        const career = careers.find((c) => String(c.id) === String(body.careerId))
+        if (career) user.profile.career = career
+      }
+      if (Array.isArray(body.interests)) {
+        const ids = new Set((body.interests as unknown[]).map(String))
+        user.profile.interests = interests.filter((i) => ids.has(String(i.id)))
+      }
+      return ok({ userData: { profile: user.profile } })
+    }),
+  )
 
   // One or more of the account's switches; an unknown name or a value that is
   // no boolean refuses the whole change.
-  router.post(ACCOUNT_SETTINGS_PATH, authed((request, user) => {
-    const checked = checkBody(request.body, accountSettingsUpdate)
-    if (!checked.ok) return checked.response
-    const names = Object.keys(request.body as object)
-    if (names.length === 0) return fail(400, 'تنظیمی برای تغییر فرستاده نشده است.')
-    if (names.some((name) => !Object.hasOwn(accountSettingsUpdate, name))) return fail(400, 'تنظیم نامعتبر است.')
-    Object.assign(user.settings, checked.value)
-    return ok(state.accountInfo(user))
-  }))
+  router.post(
+    ACCOUNT_SETTINGS_PATH,
+    authed((request, user) => {
+      const checked = checkBody(request.body, accountSettingsUpdate)
+      if (!checked.ok) return checked.response
+      const names = Object.keys(request.body as object)
+      if (names.length === 0) return fail(400, 'تنظیمی برای تغییر فرستاده نشده است.')
+      if (names.some((name) => !Object.hasOwn(accountSettingsUpdate, name))) return fail(400, 'تنظیم نامعتبر است.')
+      Object.assign(user.settings, checked.value)
+      return ok(state.accountInfo(user))
+    }),
+  )
 
   router.get('/express/clock/timezones', () => ({ status: 200, body: { timezoneList: timezones } }))
 
-  router.get('/express/v2/users/careers', authed(() => ok(careers)))
-  router.get('/express/v2/users/interests', authed(() => ok(interests)))
+  router.get(
+    '/express/v2/users/careers',
+    authed(() => ok(careers)),
+  )
+  router.get(
+    '/express/v2/users/interests',
+    authed(() => ok(interests)),
+  )
 }

@@ -13,7 +13,11 @@ describe('weather', () => {
     expect(item!.min as number).toBeLessThanOrEqual(item!.current as number)
     expect(item!.current as number).toBeLessThanOrEqual(item!.max as number)
 
-    const forecast = (await call('GET', '/express/weather/v2?city=Tabriz&theme=light')).body as { current: Record<string, unknown>; daily: unknown[]; hourly: Array<{ hour: number }> }
+    const forecast = (await call('GET', '/express/weather/v2?city=Tabriz&theme=light')).body as {
+      current: Record<string, unknown>
+      daily: unknown[]
+      hourly: Array<{ hour: number }>
+    }
     expect(Object.keys(forecast.current)).toEqual(expect.arrayContaining(['dew_point', 'humidity', 'pressure', 'uvi', 'wind_deg', 'wind_speed']))
     expect(forecast.daily).toHaveLength(7)
     expect(forecast.hourly).toHaveLength(24)
@@ -21,7 +25,8 @@ describe('weather', () => {
   })
 
   it('is warmer on the Gulf than in the north-western highlands', async () => {
-    const max = async (city: string) => ((await call('GET', `/express/weather?city=${city}&theme=light`)).body as unknown as Array<{ max: number }>)[0]!.max
+    const max = async (city: string) =>
+      ((await call('GET', `/express/weather?city=${city}&theme=light`)).body as unknown as Array<{ max: number }>)[0]!.max
     expect(await max('Bandar%20Abbas')).toBeGreaterThan(await max('Tabriz'))
   })
 

@@ -24,10 +24,24 @@ export const zarvinItems = [
 ]
 
 export const zarvinTools = [
-  { id: 1, url: 'https://example.com/tools/loan', image: '/images/zarvin/tool-loan.svg', title: 'محاسبه‌ی وام', badge: 'جدید', badgeColor: '#ef4444' },
+  {
+    id: 1,
+    url: 'https://example.com/tools/loan',
+    image: '/images/zarvin/tool-loan.svg',
+    title: 'محاسبه‌ی وام',
+    badge: 'جدید',
+    badgeColor: '#ef4444',
+  },
   { id: 2, url: 'https://example.com/tools/currency', image: '/images/zarvin/tool-currency.svg', title: 'مبدل ارز' },
   { id: 3, url: 'https://example.com/tools/bmi', image: '/images/zarvin/tool-health.svg', title: 'شاخص توده‌ی بدن' },
-  { id: 4, url: 'https://example.com/tools/plate', image: '/images/zarvin/tool-car.svg', title: 'خلافی خودرو', badge: 'پرطرفدار', badgeColor: '#22c55e' },
+  {
+    id: 4,
+    url: 'https://example.com/tools/plate',
+    image: '/images/zarvin/tool-car.svg',
+    title: 'خلافی خودرو',
+    badge: 'پرطرفدار',
+    badgeColor: '#22c55e',
+  },
   { id: 5, url: 'https://example.com/tools/age', image: '/images/zarvin/tool-age.svg', title: 'محاسبه‌ی سن' },
   // A store page: opened by the system on the phone, left out in the browser.
   { id: 6, url: 'market://details?id=app.kavina.tools', image: '/images/zarvin/tool-store.svg', title: 'ابزارهای بیشتر' },

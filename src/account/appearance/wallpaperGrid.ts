@@ -8,5 +8,8 @@ export function nextShownCount(listLength: number | undefined, shown: number): n
 
 /** The first wallpaper of the preview: the first of that name, else the first of all. */
 export function previewStartIndex(list: ReadonlyArray<{ name: string }>, name: string): number {
-  return Math.max(0, list.findIndex((entry) => entry.name === name))
+  return Math.max(
+    0,
+    list.findIndex((entry) => entry.name === name),
+  )
 }

@@ -11,7 +11,6 @@ function toBlob(canvas: HTMLCanvasElement, type: string): Promise<Blob> {
   return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('canvas gave no picture'))), type))
 }
 
-
 /**
  * The picture within the size limits, keeping its type: drawn at most
  * `maxWidthOrHeight` on its longer side, then smaller until it fits in

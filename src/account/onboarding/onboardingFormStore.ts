@@ -25,7 +25,14 @@ export const useOnboardingFormStore = defineStore('onboarding-form', () => {
   const [city, cityAttrs] = form.defineField('city')
   const [code, codeAttrs] = form.defineField('code')
   const fields = reactive({ name, careerId, interests, theme, city, code })
-  const fieldAttrs = reactive({ name: nameAttrs, careerId: careerIdAttrs, interests: interestsAttrs, theme: themeAttrs, city: cityAttrs, code: codeAttrs })
+  const fieldAttrs = reactive({
+    name: nameAttrs,
+    careerId: careerIdAttrs,
+    interests: interestsAttrs,
+    theme: themeAttrs,
+    city: cityAttrs,
+    code: codeAttrs,
+  })
 
   /** Set once a press was refused, so the step's message shows from then on. */
   const attempted = ref(false)

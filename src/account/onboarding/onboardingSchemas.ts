@@ -2,7 +2,11 @@ import * as v from 'valibot'
 
 const MIN_3 = 'حداقل ۳ حرف'
 /** Optional text: empty counts as not given, a given one has at least three characters. */
-const optionalText = () => v.pipe(v.nullish(v.string()), v.check((value) => !value || value.length >= 3, MIN_3))
+const optionalText = () =>
+  v.pipe(
+    v.nullish(v.string()),
+    v.check((value) => !value || value.length >= 3, MIN_3),
+  )
 
 export const ONBOARDING_STEP_SCHEMAS: Record<number, v.GenericSchema> = {
   1: v.object({ code: optionalText() }),

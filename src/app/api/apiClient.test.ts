@@ -19,12 +19,9 @@ describe('resolveBackendUrl', () => {
     '\\/evil.example/express/x',
     'https://api.kavina.test/other/x',
     '../other/x',
-  ])(
-    'refuses %s',
-    (path) => {
-      expect(() => resolveBackendUrl(path, 'https://api.kavina.test/base/')).toThrow(/refused/)
-    },
-  )
+  ])('refuses %s', (path) => {
+    expect(() => resolveBackendUrl(path, 'https://api.kavina.test/base/')).toThrow(/refused/)
+  })
 
   it('uses the page origin for a relative base', () => {
     expect(resolveBackendUrl('/express/weather', '/')).toBe(`${location.origin}/express/weather`)

@@ -86,7 +86,9 @@ let plain: Promise<AxiosInstance> | null = null
 /** A client without base address, hooks or sign-in header, for outside services. */
 export const plainClient = {
   get: ((...args: Parameters<AxiosInstance['get']>) =>
-    (plain ??= loadAxios().then(({ default: axios }) => axios.create({ timeout: 30_000 }))).then((client) => client.get(...args))) as AxiosInstance['get'],
+    (plain ??= loadAxios().then(({ default: axios }) => axios.create({ timeout: 30_000 }))).then((client) =>
+      client.get(...args),
+    )) as AxiosInstance['get'],
 }
 
 /** As axios recognises its own errors, without loading it for the question. */

@@ -38,7 +38,7 @@ describe('BookmarkFavIcon', () => {
     expect(wrapper.get('[data-testid="fav-icon-picture"]').attributes('src')).toBe('data:image/png;base64,AAAA')
   })
 
-  it('keeps the tile on a 404 or a failure, and never shows an older address\'s late answer', async () => {
+  it("keeps the tile on a 404 or a failure, and never shows an older address's late answer", async () => {
     let answerOld: (value: string) => void = () => {}
     fetchIcon.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
     fetchIcon.mockResolvedValueOnce(null)

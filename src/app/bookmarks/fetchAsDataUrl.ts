@@ -15,7 +15,9 @@ export async function fetchAsDataUrl(address: string): Promise<string | null> {
   const response = await plainClient.get<ArrayBuffer>(address, { responseType: 'arraybuffer', validateStatus: () => true })
   if (response.status === 404) return null
   if (response.status !== 200) throw new Error(`favicon answered ${response.status}`)
-  const type = String(response.headers['content-type'] ?? 'application/octet-stream').split(';')[0].trim()
+  const type = String(response.headers['content-type'] ?? 'application/octet-stream')
+    .split(';')[0]
+    .trim()
   // Only pictures are shown; a page or a script answered here would be no icon.
   if (!type.startsWith('image/')) throw new Error('favicon answer is no picture')
   return `data:${type};base64,${toBase64(new Uint8Array(response.data))}`

@@ -35,7 +35,7 @@ export function decodeLabel(label: string): string {
   let n = 128
   let bias = 72
   let i = 0
-  for (let index = cut > 0 ? cut + 1 : 0; index < input.length; ) {
+  for (let index = cut > 0 ? cut + 1 : 0; index < input.length;) {
     const oldI = i
     for (let w = 1, k = BASE; ; k += BASE) {
       if (index >= input.length) return label

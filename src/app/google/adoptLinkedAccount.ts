@@ -22,12 +22,7 @@ export interface AdoptSteps {
  * emptied only once the new sign-in header is in place, so no refetch can
  * bring the old account's data back.
  */
-export async function adoptLinkedAccount(
-  queryClient: QueryClient,
-  record: AuthRecord,
-  current: AuthRecord | null,
-  steps: AdoptSteps,
-): Promise<void> {
+export async function adoptLinkedAccount(queryClient: QueryClient, record: AuthRecord, current: AuthRecord | null, steps: AdoptSteps): Promise<void> {
   const switching = !!current?.accountInfo?.uuid && current.accountInfo.uuid !== record.accountInfo.uuid
   if (switching) {
     // Whatever still runs for the old account (a sync, a late answer) reads

@@ -17,10 +17,17 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('../platform/googleAuth', async (original) => ({ ...(await original<object>()), GoogleAuth: plugin }))
 vi.mock('../api/apiClient', async (original) => ({ ...(await original<object>()), apiClient: api }))
 vi.mock('../widgets/toast', () => ({ showToast: toast }))
-vi.mock('../push/fcmToken', () => ({ forgetServerFcmToken: vi.fn(async () => {}), getStoredFcmToken: vi.fn(async () => null), uploadFcmToken: vi.fn() }))
+vi.mock('../push/fcmToken', () => ({
+  forgetServerFcmToken: vi.fn(async () => {}),
+  getStoredFcmToken: vi.fn(async () => null),
+  uploadFcmToken: vi.fn(),
+}))
 
 const authStore = new KeyValueStore('auth')
-const account = (uuid: string, email: string | null) => ({ token: `t-${uuid}`, accountInfo: { uuid, email, phoneNumber: null, isGoogle: false, createdAt: '', settings: {} } })
+const account = (uuid: string, email: string | null) => ({
+  token: `t-${uuid}`,
+  accountInfo: { uuid, email, phoneNumber: null, isGoogle: false, createdAt: '', settings: {} },
+})
 
 function mountWith<T>(use: () => T, queryClient: QueryClient = createQueryClient()) {
   let result!: T
@@ -100,7 +107,15 @@ describe('sign-in and link', () => {
     await authStore.Set(account('u1', null))
     const { AxiosError, AxiosHeaders } = await import('axios')
     const config = { headers: new AxiosHeaders() }
-    api.post.mockRejectedValue(new AxiosError('Request failed', 'ERR', config, {}, { data: { message: 'حساب گوگل تایید نشد.' }, status: 401, statusText: '', headers: {}, config }))
+    api.post.mockRejectedValue(
+      new AxiosError(
+        'Request failed',
+        'ERR',
+        config,
+        {},
+        { data: { message: 'حساب گوگل تایید نشد.' }, status: 401, statusText: '', headers: {}, config },
+      ),
+    )
     await signIn(true, 'me@gmail.com')
     await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1))
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', message: 'حساب گوگل تایید نشد.' }))
@@ -193,7 +208,7 @@ describe('sign-out', () => {
 })
 
 describe('forced log-out', () => {
-  it("leaves no Google token or calendar data for the next account on the device", async () => {
+  it('leaves no Google token or calendar data for the next account on the device', async () => {
     const { clearSignedInData } = await import('../auth/signOut')
     await googleTokenStore.Set({ accessToken: 'a', email: 'me@gmail.com' })
     await googleCalendarEventsStore.Set([{ id: 'e' }])

@@ -3,7 +3,12 @@ import { createApp, defineComponent, h } from 'vue'
 import { createTranslations, useTranslations } from './translations'
 import { messages } from './messages'
 
-const translations = () => createTranslations({ locale: 'fa', fallbackLocale: 'fa', messages: { ...messages, en: { ...messages.en, only: { fa: 'x' } }, fa: { ...messages.fa, greet: 'سلام {name}، {missing}' } } })
+const translations = () =>
+  createTranslations({
+    locale: 'fa',
+    fallbackLocale: 'fa',
+    messages: { ...messages, en: { ...messages.en, only: { fa: 'x' } }, fa: { ...messages.fa, greet: 'سلام {name}، {missing}' } },
+  })
 
 describe('translations', () => {
   it.each([

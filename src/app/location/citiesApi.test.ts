@@ -14,7 +14,10 @@ describe('loadCities without a stored list', () => {
     await vi.waitFor(async () => expect(await citiesStore.Get()).toEqual([SHIRAZ]))
   })
 
-  it.each([['an HTML page', '<html></html>'], ['no list', { cities: null }]])('fails on %s', async (_what, body) => {
+  it.each([
+    ['an HTML page', '<html></html>'],
+    ['no list', { cities: null }],
+  ])('fails on %s', async (_what, body) => {
     answer(body)
     await expect(loadCities()).rejects.toThrow()
   })

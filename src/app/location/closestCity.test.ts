@@ -30,10 +30,17 @@ describe('findClosestCity', () => {
     expect(findClosestCity([], 0, 0)).toBeNull()
   })
 
-  it.each([['', null], ['  ', null], ['x', null], [Number.NaN, null], [Infinity, null], [null, null], ['12.5', 12.5], [0, 0], ['0', 0]])(
-    'coordinate(%j) is %j',
-    (value, expected) => {
-      expect(coordinate(value)).toBe(expected)
-    },
-  )
+  it.each([
+    ['', null],
+    ['  ', null],
+    ['x', null],
+    [Number.NaN, null],
+    [Infinity, null],
+    [null, null],
+    ['12.5', 12.5],
+    [0, 0],
+    ['0', 0],
+  ])('coordinate(%j) is %j', (value, expected) => {
+    expect(coordinate(value)).toBe(expected)
+  })
 })

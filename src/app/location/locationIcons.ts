@@ -1,5 +1,6 @@
 // Icons of the city and location screens, as SVG data for AppIcon.
-const svg = (body: string, viewBox = '0 0 24 24') => `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`
+const svg = (body: string, viewBox = '0 0 24 24') =>
+  `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`
 
 export const IconSearchLine = svg(
   '<path fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" d="M11 19a8 8 0 1 0 0-16 8 8 0 0 0 0 16zM21 21l-4.3-4.3"/>',

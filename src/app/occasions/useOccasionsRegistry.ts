@@ -52,17 +52,19 @@ export function useOccasionsRegistry(profile: () => UserDataRecord | null | unde
 
   let stop: (() => void) | undefined
   let unmounted = false
-  onMounted(() => afterFirstScreen(() => {
-    if (unmounted) return
-    import('./useCalendarEvents')
-      .then(({ calendarEventsQueryOptions }) => {
-        if (unmounted) return
-        const observer = new QueryObserver(queryClient, calendarEventsQueryOptions(queryClient))
-        fileOccasions(observer.getCurrentResult().data)
-        stop = observer.subscribe((result) => fileOccasions(result.data))
-      })
-      .catch((error: unknown) => console.warn('occasions', error))
-  }))
+  onMounted(() =>
+    afterFirstScreen(() => {
+      if (unmounted) return
+      import('./useCalendarEvents')
+        .then(({ calendarEventsQueryOptions }) => {
+          if (unmounted) return
+          const observer = new QueryObserver(queryClient, calendarEventsQueryOptions(queryClient))
+          fileOccasions(observer.getCurrentResult().data)
+          stop = observer.subscribe((result) => fileOccasions(result.data))
+        })
+        .catch((error: unknown) => console.warn('occasions', error))
+    }),
+  )
   onUnmounted(() => {
     unmounted = true
     stop?.()

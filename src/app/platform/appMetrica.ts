@@ -32,19 +32,45 @@ export class AppMetricaWeb extends WebPlugin implements AppMetricaPlugin {
     return { flavor: 'web' }
   }
 
-  async reportEvent(options: unknown) { this.unsupported('reportEvent', options) }
-  async reportError(options: unknown) { this.unsupported('reportError', options) }
-  async setLocation(options: unknown) { this.unsupported('setLocation', options) }
-  async setLocationTracking(options: unknown) { this.unsupported('setLocationTracking', options) }
-  async showScreenEvent(options: unknown) { this.unsupported('showScreenEvent', options) }
-  async showProductCardEvent(options: unknown) { this.unsupported('showProductCardEvent', options) }
-  async showProductDetailsEvent(options: unknown) { this.unsupported('showProductDetailsEvent', options) }
-  async addCartItemEvent(options: unknown) { this.unsupported('addCartItemEvent', options) }
-  async removeCartItemEvent(options: unknown) { this.unsupported('removeCartItemEvent', options) }
-  async beginCheckoutEvent(options: unknown) { this.unsupported('beginCheckoutEvent', options) }
-  async purchaseEvent(options: unknown) { this.unsupported('purchaseEvent', options) }
-  async setUserProfileId(options: { id: string }) { this.unsupported('setUserProfileId', options) }
-  async reportUserProfile(options: unknown) { this.unsupported('reportUserProfile', options) }
+  async reportEvent(options: unknown) {
+    this.unsupported('reportEvent', options)
+  }
+  async reportError(options: unknown) {
+    this.unsupported('reportError', options)
+  }
+  async setLocation(options: unknown) {
+    this.unsupported('setLocation', options)
+  }
+  async setLocationTracking(options: unknown) {
+    this.unsupported('setLocationTracking', options)
+  }
+  async showScreenEvent(options: unknown) {
+    this.unsupported('showScreenEvent', options)
+  }
+  async showProductCardEvent(options: unknown) {
+    this.unsupported('showProductCardEvent', options)
+  }
+  async showProductDetailsEvent(options: unknown) {
+    this.unsupported('showProductDetailsEvent', options)
+  }
+  async addCartItemEvent(options: unknown) {
+    this.unsupported('addCartItemEvent', options)
+  }
+  async removeCartItemEvent(options: unknown) {
+    this.unsupported('removeCartItemEvent', options)
+  }
+  async beginCheckoutEvent(options: unknown) {
+    this.unsupported('beginCheckoutEvent', options)
+  }
+  async purchaseEvent(options: unknown) {
+    this.unsupported('purchaseEvent', options)
+  }
+  async setUserProfileId(options: { id: string }) {
+    this.unsupported('setUserProfileId', options)
+  }
+  async reportUserProfile(options: unknown) {
+    this.unsupported('reportUserProfile', options)
+  }
 }
 
 export const AppMetrica = registerPlugin<AppMetricaPlugin>('AppMetrica', { web: () => new AppMetricaWeb() })

@@ -27,10 +27,7 @@ export interface BackgroundNotification {
  * nothing to show: a message with a notification part is shown by the
  * messaging service itself, and a data message without a title is dropped.
  */
-export function backgroundNotification(message: {
-  notification?: unknown
-  data?: Record<string, string>
-}): BackgroundNotification | null {
+export function backgroundNotification(message: { notification?: unknown; data?: Record<string, string> }): BackgroundNotification | null {
   const data = message.data
   if (message.notification || !data?.title) return null
   return {

@@ -34,7 +34,10 @@ vi.mock('@/account/onboarding/OnboardingMain.vue', () => ({ default: defineCompo
 // The sheet's own widget needs the mobile UI kit; here it only shows its content while open.
 const SheetStub = defineComponent({
   props: { show: Boolean, canDismiss: { type: Boolean, default: true } },
-  setup: (props, { slots }) => () => (props.show ? h('div', { 'data-testid': 'sheet', 'data-dismissable': String(props.canDismiss) }, slots.default?.()) : null),
+  setup:
+    (props, { slots }) =>
+    () =>
+      props.show ? h('div', { 'data-testid': 'sheet', 'data-dismissable': String(props.canDismiss) }, slots.default?.()) : null,
 })
 
 async function mountGate(stored: Record<string, unknown>) {
@@ -43,16 +46,13 @@ async function mountGate(stored: Record<string, unknown>) {
   await router.push('/tabs/home')
   const navigate = vi.fn()
   const navManager = { handleNavigate: navigate, canGoBack: () => false, goBack: vi.fn(), goForward: vi.fn() }
-  const wrapper = mount(
-    defineComponent({ render: () => h(AuthGuard, null, { default: () => h('div', { 'data-testid': 'app' }) }) }),
-    {
-      global: {
-        plugins: [router, createPinia(), [VueQueryPlugin, { queryClient: new QueryClient() }]],
-        provide: { navManager },
-        stubs: { BottomSheet: SheetStub, KeystoneRenderer: true },
-      },
+  const wrapper = mount(defineComponent({ render: () => h(AuthGuard, null, { default: () => h('div', { 'data-testid': 'app' }) }) }), {
+    global: {
+      plugins: [router, createPinia(), [VueQueryPlugin, { queryClient: new QueryClient() }]],
+      provide: { navManager },
+      stubs: { BottomSheet: SheetStub, KeystoneRenderer: true },
     },
-  )
+  })
   for (let i = 0; i < 5; i++) await flushPromises()
   // The gate's views and sheets are loaded on demand.
   await vi.dynamicImportSettled()

@@ -8,7 +8,10 @@ function enqueue<R>(key: string, operation: () => Promise<R>): Promise<R> {
   const previous = queues.get(key) ?? Promise.resolve()
   const next = previous.then(operation, operation)
   // Keep the chain alive even when this operation fails.
-  queues.set(key, next.catch(() => undefined))
+  queues.set(
+    key,
+    next.catch(() => undefined),
+  )
   return next
 }
 
@@ -40,8 +43,6 @@ export class KeyValueStore<T> {
 
   Set(value: T | null | undefined): Promise<void> {
     if (sealed.has(this.key) && value !== null && value !== undefined) return Promise.resolve()
-    return enqueue(this.key, () =>
-      writePreference(this.key, value === null || value === undefined ? null : JSON.stringify(value)),
-    )
+    return enqueue(this.key, () => writePreference(this.key, value === null || value === undefined ? null : JSON.stringify(value)))
   }
 }

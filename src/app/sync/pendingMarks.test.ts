@@ -23,7 +23,11 @@ describe('pending marks', () => {
   })
 
   it('pairs each wanted fingerprint with one copy at most, so identical items both stay', () => {
-    const copies = [{ id: 1, f: 'a' }, { id: 2, f: 'a' }, { id: 3, f: 'b' }]
+    const copies = [
+      { id: 1, f: 'a' },
+      { id: 2, f: 'a' },
+      { id: 3, f: 'b' },
+    ]
     const pairs = pairCopies([{ fingerprint: 'a' }, { fingerprint: 'c' }], copies, (copy) => copy.f)
     expect(pairs.map(([, copy]) => copy.id)).toEqual([1])
     const both = pairCopies([{ fingerprint: 'a' }, { fingerprint: 'a' }, { fingerprint: 'a' }], copies, (copy) => copy.f)

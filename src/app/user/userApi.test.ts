@@ -8,13 +8,15 @@ describe.each([
   ['fetchCareers', fetchCareers],
   ['fetchInterests', fetchInterests],
 ])('%s', (_name, fetchList) => {
-  it.each([['an HTML page', '<!doctype html>'], ['cut-off JSON', '{"data":[{"id":1'], ['a null body', null], ['a record as the list', { data: { id: 1 } }]])(
-    'fails on %s, so the step can say the list was not received',
-    async (_what, body) => {
-      answer(body)
-      await expect(fetchList()).rejects.toThrow()
-    },
-  )
+  it.each([
+    ['an HTML page', '<!doctype html>'],
+    ['cut-off JSON', '{"data":[{"id":1'],
+    ['a null body', null],
+    ['a record as the list', { data: { id: 1 } }],
+  ])('fails on %s, so the step can say the list was not received', async (_what, body) => {
+    answer(body)
+    await expect(fetchList()).rejects.toThrow()
+  })
 
   it('reads an absent list as empty and skips entries that are no records', async () => {
     answer({})

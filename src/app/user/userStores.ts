@@ -11,8 +11,5 @@ export function getStoredUserData(): Promise<UserDataRecord | null> {
 
 /** Empties the weather caches, which depend on the profile's city and theme. */
 export async function clearWeatherCache(): Promise<void> {
-  await Promise.all([
-    new KeyValueStore('current_weather').Set(null),
-    new KeyValueStore('current_weather_widget').Set(null),
-  ])
+  await Promise.all([new KeyValueStore('current_weather').Set(null), new KeyValueStore('current_weather_widget').Set(null)])
 }

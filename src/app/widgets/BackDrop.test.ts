@@ -13,7 +13,7 @@ describe('BackDrop', () => {
     expect((wrapper.element as HTMLElement).style.opacity).toBe(drawn)
   })
 
-  it('takes the caller\'s click handler', async () => {
+  it("takes the caller's click handler", async () => {
     const onClick = vi.fn()
     const wrapper = mount(BackDrop, { attrs: { onClick } })
     await wrapper.trigger('click')

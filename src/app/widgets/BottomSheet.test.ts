@@ -13,7 +13,10 @@ vi.mock('./BottomSheetModal.vue', () => {
       name: 'SheetModalStandIn',
       props: { show: Boolean, canDismiss: Boolean, modalContainerClass: { type: String, default: undefined } },
       emits: ['close'],
-      setup: (props, { slots, emit }) => () => h('section', { onClick: () => emit('close') }, props.show ? slots.default?.() : undefined),
+      setup:
+        (props, { slots, emit }) =>
+        () =>
+          h('section', { onClick: () => emit('close') }, props.show ? slots.default?.() : undefined),
     }),
   }
 })
@@ -24,7 +27,8 @@ describe('BottomSheet', () => {
     const onClose = vi.fn()
     const wrapper = mount(
       defineComponent({
-        setup: () => () => h(BottomSheet, { show: show.value, canDismiss: false, modalContainerClass: 'sheet-max-90', onClose }, () => h('p', 'محتوا')),
+        setup: () => () =>
+          h(BottomSheet, { show: show.value, canDismiss: false, modalContainerClass: 'sheet-max-90', onClose }, () => h('p', 'محتوا')),
       }),
     )
     await flushPromises()

@@ -7,7 +7,8 @@ import type { CityRecord } from '../location/cityTypes'
 const cities = vi.hoisted(() => ({ data: null as unknown as { value: CityRecord[] | undefined }, isLoading: null as unknown as { value: boolean } }))
 vi.mock('../location/useCities', () => ({ useCities: () => ({ data: cities.data, isLoading: cities.isLoading, isError: ref(false) }) }))
 
-const city = (value: string, title: string, alt = '') => ({ value, title, city: value, country: 'Iran', province: title, city_alt: alt, lat: 0, lng: 0 }) as CityRecord
+const city = (value: string, title: string, alt = '') =>
+  ({ value, title, city: value, country: 'Iran', province: title, city_alt: alt, lat: 0, lng: 0 }) as CityRecord
 const LIST = [city('Tehran', 'تهران', 'Teheran'), city('Shiraz', 'شیراز'), city('Tabriz', 'تبریز', 'Tebriz')]
 
 function mountModal(selectedCityValue?: string) {

@@ -4,7 +4,10 @@ import type { Component } from 'vue'
 import { dismissToast, loadToastLibrary, showToast } from './toast'
 
 const { toast, playSound, hapticHeavy } = vi.hoisted(() => ({
-  toast: Object.assign(vi.fn((..._args: unknown[]) => 7), { remove: vi.fn() }),
+  toast: Object.assign(
+    vi.fn((..._args: unknown[]) => 7),
+    { remove: vi.fn() },
+  ),
   playSound: vi.fn(async () => {}),
   hapticHeavy: vi.fn(async () => {}),
 }))

@@ -62,10 +62,7 @@ function content(options: ToastOptions, typeIcon: TypeSettings['icon']): Compone
       h('div', { class: 'kv-toast', 'data-testid': 'toast' }, [
         typeIcon ? h(AppIcon, { icon: typeIcon.icon, class: 'kv-toast__icon', style: { color: typeIcon.color } }) : null,
         options.title
-          ? h('div', { class: 'kv-toast__text' }, [
-              h('strong', { class: 'kv-toast__title' }, options.title),
-              h('span', options.message),
-            ])
+          ? h('div', { class: 'kv-toast__text' }, [h('strong', { class: 'kv-toast__title' }, options.title), h('span', options.message)])
           : h('span', { class: 'kv-toast__text' }, options.message),
         options.actionButton
           ? h(

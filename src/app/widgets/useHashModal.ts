@@ -46,7 +46,10 @@ export function useHashModal(hashId?: string): HashModal {
       router.back()
       return
     }
-    const rest = parts.filter((part) => part !== id).map((part) => `#${part}`).join('')
+    const rest = parts
+      .filter((part) => part !== id)
+      .map((part) => `#${part}`)
+      .join('')
     void router.replace({ path: route.path, query: route.query, hash: rest })
   }
 

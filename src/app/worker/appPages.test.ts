@@ -20,9 +20,7 @@ describe('isAppPage', () => {
   })
 
   it('holds every path the router and the tab bar name', () => {
-    const paths = routes.flatMap((route) =>
-      route.children ? route.children.map((child) => `${route.path}${child.path}`) : [route.path],
-    )
+    const paths = routes.flatMap((route) => (route.children ? route.children.map((child) => `${route.path}${child.path}`) : [route.path]))
     for (const path of paths.filter((path) => !path.includes(':'))) expect(isAppPage(path), path).toBe(true)
     for (const tab of TABS) expect(isAppPage(tab.route), tab.route).toBe(true)
   })

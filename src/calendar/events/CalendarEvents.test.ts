@@ -41,11 +41,14 @@ describe('CalendarEvents', () => {
         { month: 1, day: 12, title: 'یک مناسبت دیگر' },
       ],
     }
-    const wrapper = mountFor([1404, 1, 12], [
-      { id: 1, title: 'با شکلک', emoji: '🎈', icon: '/i.png', fromDate: '2025-04-01', toDate: '2025-04-02' },
-      { id: 2, title: 'بی‌نشان', emoji: '', fromDate: '2025-04-01', toDate: '2025-04-02' },
-      { id: 3, title: 'دیروز تمام شد', fromDate: '2025-03-01', toDate: '2025-04-01' },
-    ])
+    const wrapper = mountFor(
+      [1404, 1, 12],
+      [
+        { id: 1, title: 'با شکلک', emoji: '🎈', icon: '/i.png', fromDate: '2025-04-01', toDate: '2025-04-02' },
+        { id: 2, title: 'بی‌نشان', emoji: '', fromDate: '2025-04-01', toDate: '2025-04-02' },
+        { id: 3, title: 'دیروز تمام شد', fromDate: '2025-03-01', toDate: '2025-04-01' },
+      ],
+    )
     const rows = wrapper.findAll('[data-testid="day-occasion"]')
     expect(rows.map((r) => r.text())).toEqual(['روز جمهوری اسلامی', 'یک مناسبت دیگر'])
     expect(rows[0].find('.dot--red').exists()).toBe(true)

@@ -50,10 +50,14 @@ describe('GoogleCalendarEventItem', () => {
 
   it('marks the current and the next event, and fades an ended one', () => {
     const now = Date.now()
-    const current = mount(GoogleCalendarEventItem, { props: { isNext: true, googleCalendarEvent: event({ startTime: now - 60_000, endTime: now + 60_000 }) } })
+    const current = mount(GoogleCalendarEventItem, {
+      props: { isNext: true, googleCalendarEvent: event({ startTime: now - 60_000, endTime: now + 60_000 }) },
+    })
     expect(current.text()).toContain('ایونت فعلی:')
     expect(current.find('.event-item__dot--flash').exists()).toBe(true)
-    const next = mount(GoogleCalendarEventItem, { props: { isNext: true, googleCalendarEvent: event({ startTime: now + 60_000, endTime: now + 120_000 }) } })
+    const next = mount(GoogleCalendarEventItem, {
+      props: { isNext: true, googleCalendarEvent: event({ startTime: now + 60_000, endTime: now + 120_000 }) },
+    })
     expect(next.text()).toContain('ایونت بعدی:')
     const ended = mount(GoogleCalendarEventItem, { props: { googleCalendarEvent: event() } })
     expect(ended.find('.event-item__row--ended').exists()).toBe(true)

@@ -3,12 +3,25 @@ import { DAY_MS, type GoogleEventItem } from './googleCalendarTypes'
 import { groupEventsByDate, isUsableItem, mapGoogleEvent, parseGoogleEventTime, sortByStart, toEventDateString } from './googleEventMapping'
 import { calendarColor } from './loadGoogleEvents'
 
-const item = (fields: Partial<GoogleEventItem>): GoogleEventItem => ({ id: 'e1', start: { dateTime: '2025-03-21T09:00:00+03:30' }, end: { dateTime: '2025-03-21T10:00:00+03:30' }, ...fields })
+const item = (fields: Partial<GoogleEventItem>): GoogleEventItem => ({
+  id: 'e1',
+  start: { dateTime: '2025-03-21T09:00:00+03:30' },
+  end: { dateTime: '2025-03-21T10:00:00+03:30' },
+  ...fields,
+})
 
 describe('mapGoogleEvent', () => {
   it('copies the fields the screens read', () => {
     const event = mapGoogleEvent(
-      item({ htmlLink: 'https://calendar.google.com/e1', summary: 'Review', status: 'confirmed', organizer: { self: true }, hangoutLink: 'https://meet.google.com/a', description: '<b>x</b>', attendees: [{ email: 'a@b.c' }] }),
+      item({
+        htmlLink: 'https://calendar.google.com/e1',
+        summary: 'Review',
+        status: 'confirmed',
+        organizer: { self: true },
+        hangoutLink: 'https://meet.google.com/a',
+        description: '<b>x</b>',
+        attendees: [{ email: 'a@b.c' }],
+      }),
       '#4285f4',
       'Asia/Tehran',
     )

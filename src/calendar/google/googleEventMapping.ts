@@ -1,10 +1,4 @@
-import {
-  DAY_MS,
-  type GoogleCalendarEvent,
-  type GoogleEventItem,
-  type GoogleEventsByDate,
-  type GoogleEventTime,
-} from './googleCalendarTypes'
+import { DAY_MS, type GoogleCalendarEvent, type GoogleEventItem, type GoogleEventsByDate, type GoogleEventTime } from './googleCalendarTypes'
 import { dayKey, readDateOnly, zonedParts } from './zonedTime'
 
 /** A `dateTime` is that instant; a bare `date` is midnight UTC of that day. */

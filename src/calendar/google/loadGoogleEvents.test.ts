@@ -16,7 +16,10 @@ function context(overrides: Partial<LoadContext> = {}): LoadContext & { flags: b
   return {
     queryClient: new QueryClient(),
     accessToken: 'ya29.t',
-    calendars: [{ id: 'me@gmail.com', backgroundColor: '#4285f4' }, { id: 'team#x', backgroundColor: 'blue' }],
+    calendars: [
+      { id: 'me@gmail.com', backgroundColor: '#4285f4' },
+      { id: 'team#x', backgroundColor: 'blue' },
+    ],
     zone: 'Asia/Tehran',
     window: createEventsWindow(NOW, 'Asia/Tehran'),
     windowKey: ['google_calendar_events', 'Asia/Tehran', ['me@gmail.com', 'team#x'], undefined],
@@ -42,7 +45,10 @@ describe('loadGoogleEvents', () => {
 
   it('reads every page of every calendar, joins them in list order and stores the window', async () => {
     answerByCalendar({
-      'me@gmail.com': [{ items: [event('a', '2026-12-31T09:00:00+03:30')], nextPageToken: '1' }, { items: [event('b', '2027-01-30T23:30:00+03:30')] }],
+      'me@gmail.com': [
+        { items: [event('a', '2026-12-31T09:00:00+03:30')], nextPageToken: '1' },
+        { items: [event('b', '2027-01-30T23:30:00+03:30')] },
+      ],
       'team#x': [{ items: [event('c', '2026-12-31T08:00:00+03:30')] }],
     })
     const ctx = context()
@@ -55,7 +61,12 @@ describe('loadGoogleEvents', () => {
     const [url, options] = get.mock.calls[0]
     expect(url).toBe('/google-calendar/v3/calendars/me%40gmail.com/events')
     expect(options.headers).toEqual({ Authorization: 'Bearer ya29.t' })
-    expect(options.params).toMatchObject({ singleEvents: true, timeZone: 'Asia/Tehran', timeMin: '2026-12-23T20:30:00.000Z', timeMax: '2027-01-30T20:29:59.999Z' })
+    expect(options.params).toMatchObject({
+      singleEvents: true,
+      timeZone: 'Asia/Tehran',
+      timeMin: '2026-12-23T20:30:00.000Z',
+      timeMax: '2027-01-30T20:29:59.999Z',
+    })
     expect(get.mock.calls.map(([url]) => url)).toContain('/google-calendar/v3/calendars/team%23x/events')
     expect(((await googleCalendarEventsStore.Get()) ?? []).map((e) => (e as { id: string }).id)).toEqual(['a', 'b', 'c'])
   })
@@ -72,7 +83,9 @@ describe('loadGoogleEvents', () => {
     const grouped = await loadGoogleEvents(ctx, undefined)
     expect(grouped['12/31/2026'].map((e) => e.id)).toEqual(['old'])
     release()
-    await vi.waitFor(() => expect(ctx.queryClient.getQueryData<Record<string, Array<{ id: string }>>>(ctx.windowKey)?.['12/31/2026'][0].id).toBe('new'))
+    await vi.waitFor(() =>
+      expect(ctx.queryClient.getQueryData<Record<string, Array<{ id: string }>>>(ctx.windowKey)?.['12/31/2026'][0].id).toBe('new'),
+    )
   })
 
   it('keeps the stored window when the refresh fails, and only raises the flag', async () => {

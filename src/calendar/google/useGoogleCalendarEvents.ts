@@ -59,9 +59,7 @@ export function useGoogleCalendarEvents(day?: MaybeRefOrGetter<string | undefine
     isLoading: computed(() => list.isLoading.value || isEventsLoading.value),
     // Without a token nothing is fetched, so an old failure says nothing any more.
     isError: computed(
-      () =>
-        !!token.value?.accessToken &&
-        (list.isError.value || isEventsError.value || list.isServerError.value || eventsErrorFlag.value),
+      () => !!token.value?.accessToken && (list.isError.value || isEventsError.value || list.isServerError.value || eventsErrorFlag.value),
     ),
   }
 }

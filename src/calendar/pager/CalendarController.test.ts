@@ -34,10 +34,21 @@ vi.mock('swiper', () => ({
   },
 }))
 vi.mock('@/app/widgets', () => ({
-  BottomSheet: defineComponent({ props: { show: Boolean }, setup: (p, { slots }) => () => (p.show ? h('div', slots.default?.()) : null) }),
+  BottomSheet: defineComponent({
+    props: { show: Boolean },
+    setup:
+      (p, { slots }) =>
+      () =>
+        p.show ? h('div', slots.default?.()) : null,
+  }),
   SpinnerStandAlone: defineComponent({ setup: () => () => h('span') }),
   ScrollPicker: defineComponent({ setup: () => () => h('span') }),
-  CustomButton: defineComponent({ setup: (_p, { slots }) => () => h('button', slots.default?.()) }),
+  CustomButton: defineComponent({
+    setup:
+      (_p, { slots }) =>
+      () =>
+        h('button', slots.default?.()),
+  }),
   useHashModal: () => ({ show: { value: false }, open: vi.fn(), close: vi.fn() }),
 }))
 
@@ -66,8 +77,7 @@ async function mountPager() {
   return { wrapper, store: useCalendarStateStore() }
 }
 
-const titles = (wrapper: Awaited<ReturnType<typeof mountPager>>['wrapper']) =>
-  wrapper.findAll('[data-testid="month-title"]').map((t) => t.text())
+const titles = (wrapper: Awaited<ReturnType<typeof mountPager>>['wrapper']) => wrapper.findAll('[data-testid="month-title"]').map((t) => t.text())
 
 async function settleOn(index: number, { touching = false } = {}) {
   slider.activeIndex = index

@@ -21,9 +21,7 @@ describe('dayTone and dayGif', () => {
   let occasions: Record<string, CalendarOccasion[]> = {}
   const previous = CalendarEventsRegistry.instance
   beforeEach(() => {
-    CalendarEventsRegistry.instance = new CalendarEventsRegistry([
-      { Get: (date: TripleDate) => occasions[`${date.month}/${date.day}`] ?? [] },
-    ])
+    CalendarEventsRegistry.instance = new CalendarEventsRegistry([{ Get: (date: TripleDate) => occasions[`${date.month}/${date.day}`] ?? [] }])
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2025, 3, 15, 10)) // 26 Farvardin 1404, a Tuesday
   })
@@ -45,14 +43,23 @@ describe('dayTone and dayGif', () => {
   })
 
   it('takes the picture of the first occasion that has one', () => {
-    occasions = { '2/3': [{ month: 2, day: 3, title: 'a' }, { month: 2, day: 3, title: 'b', gif: '/gifs/cake.gif' }] }
+    occasions = {
+      '2/3': [
+        { month: 2, day: 3, title: 'a' },
+        { month: 2, day: 3, title: 'b', gif: '/gifs/cake.gif' },
+      ],
+    }
     expect(dayGif(cell(2, 3))).toBe('/gifs/cake.gif')
     expect(dayGif(cell(2, 4))).toBeUndefined()
   })
 })
 
 describe('recentreStep', () => {
-  it.each([[0, -1], [1, 0], [2, 1]])('index %i steps %i', (index, step) => {
+  it.each([
+    [0, -1],
+    [1, 0],
+    [2, 1],
+  ])('index %i steps %i', (index, step) => {
     expect(recentreStep(index)).toBe(step)
   })
 })

@@ -43,7 +43,10 @@ describe('searchOccasions', () => {
   it('finds every official occasion however its yeh, kaf and non-joiners are typed', () => {
     const official = officialOccasions as unknown as CalendarOccasions
     for (const title of titles(official)) {
-      const arabic = title.replace(/\u06CC/g, '\u064A').replace(/\u06A9/g, '\u0643').replace(/\u200C/g, '')
+      const arabic = title
+        .replace(/\u06CC/g, '\u064A')
+        .replace(/\u06A9/g, '\u0643')
+        .replace(/\u200C/g, '')
       const joined = title.replace(/ /g, '\u200C ')
       const latinDigits = toLatinDigits(title).replace(/ /g, '\u200C')
       for (const typed of [arabic, joined, latinDigits]) expect(titles(searchOccasions(official, typed))).toContain(title)

@@ -4,7 +4,9 @@ import type { KemraEvent } from './kemraTypes'
 /** The day's promoted events without the message's own campaign, which the message already stands for. */
 export function promotedWithoutMessage(list: readonly PromotedEventEntry[], message: KemraEvent | null): PromotedEventEntry[] {
   if (!message || message.id === undefined || message.id === null) return [...list]
-  const twin = list.find((entry) => entry.dependedKemra !== null && entry.dependedKemra !== undefined && String(entry.dependedKemra) === String(message.id))
+  const twin = list.find(
+    (entry) => entry.dependedKemra !== null && entry.dependedKemra !== undefined && String(entry.dependedKemra) === String(message.id),
+  )
   return twin ? list.filter((entry) => entry.id !== twin.id) : [...list]
 }
 

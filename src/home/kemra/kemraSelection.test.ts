@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { chooseAd, fixedSlots, timeBasedKemra, type TimeContext } from './kemraSelection'
 import type { KemraAdCounter, KemraEvent } from './kemraTypes'
 
-const ad = (name: string, finishLogicType = 'default', finishLogicValue?: number): KemraEvent => ({ id: name, _id: `_${name}`, title: name, finishLogicType, finishLogicValue })
+const ad = (name: string, finishLogicType = 'default', finishLogicValue?: number): KemraEvent => ({
+  id: name,
+  _id: `_${name}`,
+  title: name,
+  finishLogicType,
+  finishLogicValue,
+})
 const A = ad('A')
 const B = ad('B')
 const C = ad('C')

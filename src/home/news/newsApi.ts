@@ -9,7 +9,9 @@ const isNewsItem = (value: unknown): value is NevaloNewsItem =>
 
 function readPage<T>(body: unknown, page: number, entry: (value: unknown) => T | null): NevaloNewsPage<T> {
   const record = readRecord(body, null)
-  const data = readRequiredList(record).map(entry).filter((value): value is T => value !== null)
+  const data = readRequiredList(record)
+    .map(entry)
+    .filter((value): value is T => value !== null)
   const meta = isRecord(record.meta) ? record.meta : {}
   const current = typeof meta.current_page === 'number' && Number.isInteger(meta.current_page) ? meta.current_page : page
   return { data, meta: { current_page: current } }

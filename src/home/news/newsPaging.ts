@@ -3,7 +3,9 @@ import type { NevaloDayGroup, NevaloNewsItem, NevaloNewsPage } from './newsTypes
 type AnyPage = NevaloNewsPage<NevaloDayGroup> | NevaloNewsPage<NevaloNewsItem>
 
 function idsOf(page: AnyPage): Array<NevaloNewsItem['id']> {
-  return page.data.flatMap((entry) => ('items' in entry && Array.isArray(entry.items) ? entry.items.map((item) => item.id) : [(entry as NevaloNewsItem).id]))
+  return page.data.flatMap((entry) =>
+    'items' in entry && Array.isArray(entry.items) ? entry.items.map((item) => item.id) : [(entry as NevaloNewsItem).id],
+  )
 }
 
 /**

@@ -11,7 +11,13 @@ export interface Box {
  * button's; above the button when there is no room below; and shifted to
  * keep `margin` px inside the screen.
  */
-export function popoverPosition(button: Box, popover: { width: number; height: number }, screen: { width: number; height: number }, gap = 6, margin = 10) {
+export function popoverPosition(
+  button: Box,
+  popover: { width: number; height: number },
+  screen: { width: number; height: number },
+  gap = 6,
+  margin = 10,
+) {
   const below = button.top + button.height + gap
   const fitsBelow = below + popover.height <= screen.height - margin
   const above = button.top - gap - popover.height

@@ -20,5 +20,8 @@ export function temperatureOffset(width: number, min: number, max: number, now: 
 
 /** A day title without the runs of Latin digits (and the separators they leave) the service puts in; Persian digits stay. */
 export function withoutLatinDigits(text: string | undefined): string {
-  return (text ?? '').replace(/[0-9]+([/.:-][0-9]+)*/g, '').replace(/\s{2,}/g, ' ').trim()
+  return (text ?? '')
+    .replace(/[0-9]+([/.:-][0-9]+)*/g, '')
+    .replace(/\s{2,}/g, ' ')
+    .trim()
 }

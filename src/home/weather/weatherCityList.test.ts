@@ -5,7 +5,8 @@ import type { CityRecord } from '@/app/location/cityTypes'
 const P = { label: 'تهران', value: 'Tehran' }
 const A = { label: 'شیراز', value: 'Shiraz' }
 const B = { label: 'مشهد', value: 'Mashhad' }
-const record = (value: string, city: string) => ({ value, city, title: city, country: 'Iran', province: '', city_alt: '', lat: 0, lng: 0 }) as CityRecord
+const record = (value: string, city: string) =>
+  ({ value, city, title: city, country: 'Iran', province: '', city_alt: '', lat: 0, lng: 0 }) as CityRecord
 
 describe('the weather-city list', () => {
   it('puts the profile city first, without repeating it from the stored list', () => {

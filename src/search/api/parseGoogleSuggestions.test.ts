@@ -25,7 +25,13 @@ describe('parseGoogleSuggestions', () => {
 
 describe('orderSuggestions', () => {
   it('puts described entries first, then titled ones, keeping the answer order otherwise', () => {
-    const list = [{ query: 'a' }, { query: 'b', title: 't' }, { query: 'c', description: 'd' }, { query: 'e' }, { query: 'f', title: 't', description: 'd' }]
+    const list = [
+      { query: 'a' },
+      { query: 'b', title: 't' },
+      { query: 'c', description: 'd' },
+      { query: 'e' },
+      { query: 'f', title: 't', description: 'd' },
+    ]
     expect(orderSuggestions(list).map((s) => s.query)).toEqual(['f', 'c', 'b', 'a', 'e'])
   })
 })

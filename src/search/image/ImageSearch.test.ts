@@ -7,7 +7,14 @@ import ImageSearch from './ImageSearch.vue'
 const upload = vi.hoisted(() => vi.fn())
 const opened = vi.hoisted(() => vi.fn())
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('../api/searchApi', () => ({ uploadImage: upload, logSearchQuery: vi.fn(), deleteSearchHistoryItem: vi.fn(), fetchGoogleSuggestions: vi.fn(), fetchSearchHistory: vi.fn(), fetchSearchSuggestions: vi.fn() }))
+vi.mock('../api/searchApi', () => ({
+  uploadImage: upload,
+  logSearchQuery: vi.fn(),
+  deleteSearchHistoryItem: vi.fn(),
+  fetchGoogleSuggestions: vi.fn(),
+  fetchSearchHistory: vi.fn(),
+  fetchSearchSuggestions: vi.fn(),
+}))
 vi.mock('@/app/services/links', () => ({ openExternalLink: opened }))
 vi.mock('@/app/widgets/toast', () => ({ showToast: toast }))
 

@@ -9,7 +9,13 @@ import { useMicrophoneOffer } from './useMicrophoneOffer'
 const opened = vi.hoisted(() => vi.fn())
 const logged = vi.hoisted(() => vi.fn())
 vi.mock('@/app/services/links', () => ({ openExternalLink: opened }))
-vi.mock('../api/searchApi', () => ({ logSearchQuery: logged, deleteSearchHistoryItem: vi.fn(), fetchGoogleSuggestions: vi.fn(), fetchSearchHistory: vi.fn(), fetchSearchSuggestions: vi.fn() }))
+vi.mock('../api/searchApi', () => ({
+  logSearchQuery: logged,
+  deleteSearchHistoryItem: vi.fn(),
+  fetchGoogleSuggestions: vi.fn(),
+  fetchSearchHistory: vi.fn(),
+  fetchSearchSuggestions: vi.fn(),
+}))
 
 /** A stand-in for the browser's recogniser that the test speaks through. */
 class FakeRecognizer implements BrowserRecognizer {

@@ -27,7 +27,6 @@ export class LabelSync {
 
   constructor(private readonly deps: LabelSyncDeps) {}
 
-
   private change(edit: (list: TodoLabel[]) => TodoLabel[] | null): Promise<void> {
     return this.enqueue(async () => {
       const stored = await this.deps.store.Get()

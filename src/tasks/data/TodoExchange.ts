@@ -116,8 +116,7 @@ export class TodoExchange {
       if (state.ledger.clearedAt !== clearedAt) return null
       const { list, ledger } = this.adoptCopies(state, fetched, awaited, toPush, toDelete)
       const merged = mergeFetched(list, fetched, {
-        keepDevice: (todo) =>
-          todo.synced === false || todo.deleted === true || (ledger.confirmedAt[String(todo.id)] ?? 0) > startedAt,
+        keepDevice: (todo) => todo.synced === false || todo.deleted === true || (ledger.confirmedAt[String(todo.id)] ?? 0) > startedAt,
         newerThanFetch: (todo) => (ledger.confirmedAt[String(todo.id)] ?? 0) > startedAt,
         isRemoved: (id) => ledger.removed.includes(id),
         keepDeviceOrder: ledger.reorderedAt > startedAt,
@@ -153,7 +152,11 @@ export class TodoExchange {
       if (changed) toPush.push(copy.id)
     }
     const taken = new Set(adopted.map(([, copy]) => copy))
-    const late = pairCopies(ledger.marks.ghosts, unknown.filter((copy) => !taken.has(copy)), todoFingerprint)
+    const late = pairCopies(
+      ledger.marks.ghosts,
+      unknown.filter((copy) => !taken.has(copy)),
+      todoFingerprint,
+    )
     if (late.length > 0) {
       const ghosts = new Set(late.map(([ghost]) => ghost))
       ledger = { ...ledger, marks: { ...ledger.marks, ghosts: ledger.marks.ghosts.filter((ghost) => !ghosts.has(ghost)) } }

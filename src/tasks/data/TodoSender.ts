@@ -78,9 +78,7 @@ export class TodoSender {
           if (!wasNotFound(error)) return false
         }
         // A second press while the request was out is sent again.
-        await this.store.change(({ ledger }) =>
-          ledger.clearPending === pending ? { ledger: { ...ledger, clearPending: null } } : null,
-        )
+        await this.store.change(({ ledger }) => (ledger.clearPending === pending ? { ledger: { ...ledger, clearPending: null } } : null))
       }
     })
   }
@@ -174,11 +172,7 @@ export class TodoSender {
           toDelete.push(serverId)
           continue
         }
-        ledger = confirm(
-          { ...ledger, ids: rememberId(ledger.ids, tempId, serverId), marks: settleSent(ledger.marks, tempId) },
-          serverId,
-          now,
-        )
+        ledger = confirm({ ...ledger, ids: rememberId(ledger.ids, tempId, serverId), marks: settleSent(ledger.marks, tempId) }, serverId, now)
         // A load may have fetched the new record already.
         list = list.filter((todo) => todo.id !== serverId)
         const index = list.findIndex((todo) => todo.id === tempId)

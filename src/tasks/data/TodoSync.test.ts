@@ -9,9 +9,19 @@ type Method = keyof TodoServer | 'batch'
 
 function httpError(status: number): AxiosError {
   const config = { headers: new AxiosHeaders() }
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, {
-    status, statusText: '', data: {}, headers: {}, config,
-  })
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    'ERR_BAD_RESPONSE',
+    config,
+    {},
+    {
+      status,
+      statusText: '',
+      data: {},
+      headers: {},
+      config,
+    },
+  )
 }
 const notFound = () => httpError(404)
 
@@ -172,7 +182,10 @@ describe('temporary ids', () => {
 
 describe('moving done to-dos', () => {
   const list = [
-    { id: 1, isDone: false }, { id: 2, isDone: false }, { id: 3, isDone: true }, { id: 4, isDone: true },
+    { id: 1, isDone: false },
+    { id: 2, isDone: false },
+    { id: 3, isDone: true },
+    { id: 4, isDone: true },
   ] as Todo[]
   it.each([
     ['done goes to the end', 0, true, [2, 3, 4, 1]],
@@ -466,7 +479,7 @@ describe('delete all under faults', () => {
 })
 
 describe('two tabs', () => {
-  it('a load in one tab inside the other tab\'s undo window sends no delete; the undo brings it back everywhere', async () => {
+  it("a load in one tab inside the other tab's undo window sends no delete; the undo brings it back everywhere", async () => {
     const { sync, openTab, server, settle, expectClean } = setup()
     const other = openTab()
     server.todos = [{ id: 1, title: 'stay', isDone: false, priority: 0, labels: [] }]
@@ -547,7 +560,10 @@ describe('adds whose answer was lost', () => {
     await settle()
     expect(server.count('postTodo')).toBe(2)
     expect(server.count('batch')).toBe(0)
-    expect(server.todos.map((todo) => [todo.title, todo.isDone]).sort()).toEqual([['edited', false], ['kept', true]])
+    expect(server.todos.map((todo) => [todo.title, todo.isDone]).sort()).toEqual([
+      ['edited', false],
+      ['kept', true],
+    ])
     await expectClean()
   })
 

@@ -130,9 +130,7 @@ export class TodoSync {
     await this.list.change(({ list, ledger }) => {
       const wanted = ordered.map((todo) => ({ ...todo, id: resolveId(ledger.ids, todo.id) }))
       const next = applyOrder(list, wanted)
-      order = next
-        .filter((todo) => !todo.isDone && !todo.deleted && isOnServer(todo))
-        .map((todo, index) => ({ id: todo.id, index }))
+      order = next.filter((todo) => !todo.isDone && !todo.deleted && isOnServer(todo)).map((todo, index) => ({ id: todo.id, index }))
       return { list: next, ledger: { ...ledger, reorderedAt: this.now() } }
     })
     this.sender.sendOrder(order).catch(() => undefined)

@@ -23,8 +23,7 @@ vi.mock('./todoApi', () => ({
 
 const { todoSyncFor } = await import('./useTodos')
 
-const todo = (id: number, title: string, extra: Partial<Todo> = {}): Todo =>
-  ({ id, title, priority: 0, done: false, labels: [], ...extra }) as Todo
+const todo = (id: number, title: string, extra: Partial<Todo> = {}): Todo => ({ id, title, priority: 0, done: false, labels: [], ...extra }) as Todo
 
 function signIn(queryClient: QueryClient, uuid: string | null): void {
   queryClient.setQueryData(AUTH_QUERY_KEY, uuid ? { token: `t-${uuid}`, accountInfo: { uuid } } : null)

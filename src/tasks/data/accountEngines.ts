@@ -32,8 +32,7 @@ export function cutOffWhenRetired<T extends object>(target: T, live: () => boole
     get(object, key) {
       const value: unknown = Reflect.get(object, key, object)
       if (typeof value !== 'function') return value
-      return (...args: unknown[]) =>
-        live() ? (value as (...a: unknown[]) => unknown).apply(object, args) : Promise.reject(new RetiredEngineError())
+      return (...args: unknown[]) => (live() ? (value as (...a: unknown[]) => unknown).apply(object, args) : Promise.reject(new RetiredEngineError()))
     },
   })
 }

@@ -9,13 +9,15 @@ describe.each([
   ['fetchLabels', fetchLabels],
 ])('%s', (_name, fetchList) => {
   // The HTTP client hands over an HTML page or cut-off JSON as text.
-  it.each([['an HTML page', '<!doctype html><p>502</p>'], ['cut-off JSON', '{"data":[{"id":1'], ['a null body', null], ['a list as the body', [{ id: 1 }]]])(
-    'fails on %s, so the stored list is not replaced',
-    async (_what, body) => {
-      answer(body)
-      await expect(fetchList()).rejects.toThrow()
-    },
-  )
+  it.each([
+    ['an HTML page', '<!doctype html><p>502</p>'],
+    ['cut-off JSON', '{"data":[{"id":1'],
+    ['a null body', null],
+    ['a list as the body', [{ id: 1 }]],
+  ])('fails on %s, so the stored list is not replaced', async (_what, body) => {
+    answer(body)
+    await expect(fetchList()).rejects.toThrow()
+  })
 
   it.each([
     [{}, []],

@@ -70,9 +70,7 @@ export function readLedger(value: unknown): TodoLedger {
 
 /** Drops what can no longer matter, so the ledger stays small. */
 export function pruneLedger(ledger: TodoLedger, now: number): TodoLedger {
-  const confirmedAt = Object.fromEntries(
-    Object.entries(ledger.confirmedAt).filter(([, at]) => now - at < CONFIRMATION_KEEP_MS),
-  )
+  const confirmedAt = Object.fromEntries(Object.entries(ledger.confirmedAt).filter(([, at]) => now - at < CONFIRMATION_KEEP_MS))
   return {
     ...ledger,
     marks: dropOldGhosts(ledger.marks, now, GHOST_KEEP_MS),

@@ -17,7 +17,11 @@ describe('fields an edit changed', () => {
     ['nothing', {}, {}],
     ['the title only', { title: 'گزارش ماهانه' }, { title: 'گزارش ماهانه' }],
     ['the same day given anew', { dueDate: { year: 1405, month: 10, day: 12 } }, {}],
-    ['another day, as the stored number', { dueDate: { year: 1405, month: 10, day: 13 } }, { dueDate: dueDateMillis({ year: 1405, month: 10, day: 13 }) }],
+    [
+      'another day, as the stored number',
+      { dueDate: { year: 1405, month: 10, day: 13 } },
+      { dueDate: dueDateMillis({ year: 1405, month: 10, day: 13 }) },
+    ],
     ['a cleared due date', { dueDate: undefined }, { dueDate: undefined }],
     ['labels in another order', { labels: ['b', 'a'] }, { labels: ['b', 'a'] }],
     ['an absent description read as empty', { description: undefined }, {}],

@@ -42,10 +42,7 @@ export function sortTodos(list: Todo[], sorting: SortingType): Todo[] {
 }
 
 /** What the list shows: sorted, done ones left out when hidden, filtered, pending deletes left out. */
-export function shownTodos(
-  list: Todo[],
-  options: { sorting: SortingType; showCompleted: boolean; filter: TodoFilter; now?: number },
-): Todo[] {
+export function shownTodos(list: Todo[], options: { sorting: SortingType; showCompleted: boolean; filter: TodoFilter; now?: number }): Todo[] {
   return sortTodos(list, options.sorting)
     .filter((todo) => options.showCompleted || !todo.isDone)
     .filter((todo) => passesFilter(todo, options.filter, options.now))

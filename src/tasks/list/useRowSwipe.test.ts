@@ -18,8 +18,22 @@ describe('useRowSwipe', () => {
     ['pulled less than half: closed again', [[280], [250]], 0],
     ['pulled further than the opening: open, no further', [[0]], -69],
     ['pulled towards the end: stays closed', [[400]], 0],
-    ['moving mostly up or down: scrolling, not a swipe', [[290, 40], [150, 80]], 0],
-    ['held before moving: the drag reordering has it', [[250, 0, 250], [100, 0, 300]], 0],
+    [
+      'moving mostly up or down: scrolling, not a swipe',
+      [
+        [290, 40],
+        [150, 80],
+      ],
+      0,
+    ],
+    [
+      'held before moving: the drag reordering has it',
+      [
+        [250, 0, 250],
+        [100, 0, 300],
+      ],
+      0,
+    ],
     ['a tap that barely moves', [[296]], 0],
   ])('%s', (_name, moves, settled) => {
     const row = useRowSwipe(options)

@@ -10,8 +10,7 @@ import WhatIsYourFavorites from './WhatIsYourFavorites.vue'
 import WhatIsYourJob from './WhatIsYourJob.vue'
 
 const query = (data: unknown, isError: boolean) => ({ data: ref(data), isLoading: ref(false), isError: ref(isError) })
-const mountStep = (component: unknown) =>
-  mount(component as never, { global: { directives: { 'handle-scroll': {} }, stubs: { AppIcon: true } } })
+const mountStep = (component: unknown) => mount(component as never, { global: { directives: { 'handle-scroll': {} }, stubs: { AppIcon: true } } })
 
 describe('the job and interest steps', () => {
   it.each([

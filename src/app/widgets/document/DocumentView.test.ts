@@ -27,7 +27,13 @@ describe('DocumentView', () => {
       { type: 'heading', level: 2, textAlign: 'center', children: [{ text: 'H' }] },
       { type: 'heading', level: 99, children: [{ text: 'clamped' }] },
       { type: 'paragraph', textAlign: 'url(javascript:1)', children: [{ text: 'p' }] },
-      { type: 'ordered-list', children: [{ type: 'list-item', children: [{ text: 'one' }] }, { type: 'list-item', children: [{ text: 'two' }] }] },
+      {
+        type: 'ordered-list',
+        children: [
+          { type: 'list-item', children: [{ text: 'one' }] },
+          { type: 'list-item', children: [{ text: 'two' }] },
+        ],
+      },
       { type: 'divider', children: [{ text: '' }] },
     ])
     expect(wrapper.find('h2').attributes('style')).toContain('text-align: center')
@@ -86,7 +92,19 @@ describe('DocumentView', () => {
 
 describe('keystone renderers', () => {
   it('lays a 1:2 grid out with the weights as fractions', () => {
-    const wrapper = render([{ type: 'layout', layout: [1, 2], children: [{ type: 'layout-area', children: [{ text: 'a' }] }, { type: 'layout-area', children: [{ text: 'b' }] }] }], true)
+    const wrapper = render(
+      [
+        {
+          type: 'layout',
+          layout: [1, 2],
+          children: [
+            { type: 'layout-area', children: [{ text: 'a' }] },
+            { type: 'layout-area', children: [{ text: 'b' }] },
+          ],
+        },
+      ],
+      true,
+    )
     const grid = wrapper.find('.keystone-layout')
     expect(grid.attributes('style')).toContain('grid-template-columns: 1fr 2fr')
     expect(grid.text()).toBe('ab')
@@ -104,7 +122,10 @@ describe('keystone renderers', () => {
   })
 
   it('shows an image relationship with its alternative text', () => {
-    const wrapper = render([{ type: 'relationship', relationship: 'image', data: { id: '1', data: { image: { url: '/pic.png' }, altText: 'عکس' } }, children: [] }], true)
+    const wrapper = render(
+      [{ type: 'relationship', relationship: 'image', data: { id: '1', data: { image: { url: '/pic.png' }, altText: 'عکس' } }, children: [] }],
+      true,
+    )
     expect(wrapper.find('img').attributes()).toMatchObject({ src: '/pic.png', alt: 'عکس' })
   })
 
@@ -136,23 +157,23 @@ describe('hostile documents', () => {
 
   /** The document inside a bare box attached to the page, so that the box holds everything it rendered. */
   function renderInBox(nodes: unknown[], keystone = true) {
-    const props = keystone ? { document: nodes as never, renderers: keystoneRenderers, componentBlocks: keystoneComponentBlocks } : { document: nodes as never }
+    const props = keystone
+      ? { document: nodes as never, renderers: keystoneRenderers, componentBlocks: keystoneComponentBlocks }
+      : { document: nodes as never }
     const wrapper = mount(defineComponent({ render: () => h('div', [h(DocumentView, props)]) }), { attachTo: document.body })
     mounted.push(wrapper)
     return wrapper
   }
 
   it.each(hostileProps)('a button block given %s puts none of it on the page', (_name, props) => {
-    const wrapper = renderInBox(
-      [
-        {
-          type: 'component-block',
-          component: 'button',
-          props: { content: null, ...props },
-          children: [{ type: 'component-inline-prop', propPath: ['content'], children: [{ text: 'دکمه' }] }],
-        },
-      ],
-    )
+    const wrapper = renderInBox([
+      {
+        type: 'component-block',
+        component: 'button',
+        props: { content: null, ...props },
+        children: [{ type: 'component-inline-prop', propPath: ['content'], children: [{ text: 'دکمه' }] }],
+      },
+    ])
     expect(findHostileTraces(wrapper.element, traceOptions)).toEqual([])
     expect(wrapper.find('button').text()).toBe('دکمه')
     expect(wrapper.find('img').exists()).toBe(false)

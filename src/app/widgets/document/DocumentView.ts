@@ -24,9 +24,7 @@ export const DocumentView = defineComponent({
       const nodes = Array.isArray(props.document) ? props.document : []
       return h(
         Fragment,
-        nodes.map((node, index) =>
-          h(Fragment, { key: index }, [renderDocumentNode({ node, componentBlocks: props.componentBlocks, renderers })]),
-        ),
+        nodes.map((node, index) => h(Fragment, { key: index }, [renderDocumentNode({ node, componentBlocks: props.componentBlocks, renderers })])),
       )
     }
   },

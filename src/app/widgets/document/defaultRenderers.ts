@@ -53,7 +53,9 @@ export const DocumentLayout: FunctionalComponent<WithChildren & { layout?: unkno
   )
 
 // None of them passes what it was not asked for on to its element.
-;[DocumentLink, DocumentRelationship, DocumentParagraph, DocumentHeading, DocumentCode, DocumentList, DocumentLayout].forEach((renderer) => withoutFallthrough(renderer))
+;[DocumentLink, DocumentRelationship, DocumentParagraph, DocumentHeading, DocumentCode, DocumentList, DocumentLayout].forEach((renderer) =>
+  withoutFallthrough(renderer),
+)
 
 export const defaultDocumentRenderers: DocumentRenderers = {
   inline: {

@@ -16,7 +16,14 @@ const CodeAsHtml: FunctionalComponent<WithChildren> = (props) => {
 const CenteredLayout: FunctionalComponent<WithChildren & { layout?: unknown }> = (props) =>
   h(
     'div',
-    { class: 'keystone-layout', style: { gridTemplateColumns: layoutColumns(props.layout).map((c) => `${c} `).join('') } },
+    {
+      class: 'keystone-layout',
+      style: {
+        gridTemplateColumns: layoutColumns(props.layout)
+          .map((c) => `${c} `)
+          .join(''),
+      },
+    },
     // A cell per child, so bare text runs do not merge into one grid item.
     childList(props.children).map((child, index) => h('div', { key: index }, [child])),
   )

@@ -67,9 +67,10 @@ export function renderDocumentNode({ node, componentBlocks, renderers }: RenderN
     case 'heading':
       return apply(block.heading, { textAlign: node.textAlign, level: node.level }, children)
     case 'component-block': {
-      const component = typeof node.component === 'string' && componentBlocks && Object.hasOwn(componentBlocks, node.component)
-        ? componentBlocks[node.component]
-        : undefined
+      const component =
+        typeof node.component === 'string' && componentBlocks && Object.hasOwn(componentBlocks, node.component)
+          ? componentBlocks[node.component]
+          : undefined
       if (!component) return children
       const built = buildComponentBlockProps(node, children)
       const rendered = new Set<unknown>(children)

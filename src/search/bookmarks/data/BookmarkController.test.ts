@@ -11,7 +11,13 @@ const flush = async () => {
 
 function httpError(status?: number): AxiosError {
   const config = { headers: new AxiosHeaders() }
-  return new AxiosError('failed', status ? 'ERR_BAD_RESPONSE' : 'ERR_NETWORK', config, {}, status ? { status, statusText: '', headers: {}, config, data: { message: 'پر است' } } : undefined)
+  return new AxiosError(
+    'failed',
+    status ? 'ERR_BAD_RESPONSE' : 'ERR_NETWORK',
+    config,
+    {},
+    status ? { status, statusText: '', headers: {}, config, data: { message: 'پر است' } } : undefined,
+  )
 }
 
 /** A server that keeps a tree the way the backend does, and can be made to fail or wait. */
@@ -136,7 +142,7 @@ describe('BookmarkController: adds', () => {
     expect(server.sentIds().filter((id) => typeof id === 'number' && id < 0)).toEqual([])
   })
 
-  it('sends a root add with parentId null, ignores a nameless folder, and adds a new folder\'s typed bookmarks under its id', async () => {
+  it("sends a root add with parentId null, ignores a nameless folder, and adds a new folder's typed bookmarks under its id", async () => {
     const { server, build } = setUp()
     const controller = await build()
     controller.add(new BookmarkFolder(11, 0, ''))
@@ -170,7 +176,13 @@ describe('BookmarkController: adds', () => {
 describe('BookmarkController: deletes', () => {
   async function withThree() {
     const env = setUp()
-    env.server.nodes = ['a', 'b', 'c'].map((name, position) => ({ id: position + 1, type: 'bookmark', name, url: `https://${name}.example/`, position }))
+    env.server.nodes = ['a', 'b', 'c'].map((name, position) => ({
+      id: position + 1,
+      type: 'bookmark',
+      name,
+      url: `https://${name}.example/`,
+      position,
+    }))
     const controller = await env.build()
     return { ...env, controller }
   }
@@ -209,7 +221,15 @@ describe('BookmarkController: deletes', () => {
 
   it('restores into the folder of that id now, else the root, clamped', async () => {
     const { server, build, undos } = setUp()
-    server.nodes = [{ id: 9, type: 'folder', name: 'کار', position: 0, children: [{ id: 10, type: 'bookmark', name: 'x', url: 'https://x.example/', position: 0 }] }]
+    server.nodes = [
+      {
+        id: 9,
+        type: 'folder',
+        name: 'کار',
+        position: 0,
+        children: [{ id: 10, type: 'bookmark', name: 'x', url: 'https://x.example/', position: 0 }],
+      },
+    ]
     const controller = await build()
     controller.go(controller.rootItems[0] as BookmarkFolder)
     await flush()
@@ -253,7 +273,11 @@ describe('BookmarkController: merging the server tree', () => {
     await flush()
     expect(names(controller.root)).toEqual(['سی', 'a', 'b'])
     expect(controller.rootItems.map((item) => item.index)).toEqual([0, 1, 2])
-    expect(server.calls.find((call) => call.op === 'reorder')!.body).toEqual([{ id: 3, index: 0 }, { id: 1, index: 1 }, { id: 2, index: 2 }])
+    expect(server.calls.find((call) => call.op === 'reorder')!.body).toEqual([
+      { id: 3, index: 0 },
+      { id: 1, index: 1 },
+      { id: 2, index: 2 },
+    ])
     expect((server.calls.find((call) => call.op === 'update')!.body as BookmarkNode).position).toBe(0)
   })
 
@@ -275,7 +299,7 @@ describe('BookmarkController: merging the server tree', () => {
 })
 
 describe('BookmarkController: another account', () => {
-  it("does not read a stored tree that another account left", async () => {
+  it('does not read a stored tree that another account left', async () => {
     const { server, deps, store } = setUp()
     const mine = await BookmarkController.build({ ...deps, account: () => 'a' })
     server.offline = true

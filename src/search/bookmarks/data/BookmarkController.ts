@@ -463,7 +463,8 @@ export class BookmarkController {
     const next: BookmarkFolder[] = []
     let parent = this.root
     for (const folder of this.stack) {
-      const found = parent.items().find((entry) => entry === folder) ?? parent.items().find((entry) => entry.id === folder.id && entry instanceof BookmarkFolder)
+      const found =
+        parent.items().find((entry) => entry === folder) ?? parent.items().find((entry) => entry.id === folder.id && entry instanceof BookmarkFolder)
       if (!(found instanceof BookmarkFolder)) break
       next.push(found)
       parent = found

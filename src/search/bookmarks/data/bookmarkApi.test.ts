@@ -5,7 +5,11 @@ import { constructFolder, fetchBookmarks, fetchPinnedBookmarks, putBookmark } fr
 describe('bookmark answers', () => {
   it.each([
     ['no responseCode', { data: [] }, null],
-    ['a list', { responseCode: 200, data: [{ id: 1, type: 'bookmark', name: 'a', url: 'https://a.example/' }, 'junk'] }, [{ id: 1, type: 'bookmark', name: 'a', url: 'https://a.example/' }]],
+    [
+      'a list',
+      { responseCode: 200, data: [{ id: 1, type: 'bookmark', name: 'a', url: 'https://a.example/' }, 'junk'] },
+      [{ id: 1, type: 'bookmark', name: 'a', url: 'https://a.example/' }],
+    ],
   ])('reads %s', async (_case, body, expected) => {
     vi.spyOn(apiClient, 'get').mockResolvedValue({ data: body } as never)
     expect(await fetchBookmarks()).toEqual(expected)

@@ -85,8 +85,7 @@ export async function reorderBookmarks(list: Array<{ id: ServerId; index: number
 const isPinned = (value: unknown): value is PinnedBookmark =>
   isRecord(value) && 'coupon' in value && typeof value.url === 'string' && typeof value.title === 'string' && isServerId(value.id)
 
-const isSuggested = (value: unknown): value is SuggestedWebsite =>
-  isRecord(value) && typeof value.url === 'string' && typeof value.title === 'string'
+const isSuggested = (value: unknown): value is SuggestedWebsite => isRecord(value) && typeof value.url === 'string' && typeof value.title === 'string'
 
 /** A list these endpoints send under `data`; a body without it is no answer, so the stored copy stays. */
 function dataList<T>(body: unknown, entry: (value: unknown) => value is T): T[] {

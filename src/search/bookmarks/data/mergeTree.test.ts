@@ -15,14 +15,24 @@ function local(entries: Array<[number, string]>): BookmarkFolder {
   return folder
 }
 
-function merge(folder: BookmarkFolder, nodes: ServerNode[], flags = new Map<BookmarkEntry | BookmarkFolder, PendingFlags>(), deleting: number[] = []) {
+function merge(
+  folder: BookmarkFolder,
+  nodes: ServerNode[],
+  flags = new Map<BookmarkEntry | BookmarkFolder, PendingFlags>(),
+  deleting: number[] = [],
+) {
   mergeFolder(folder, nodes, { flagsOf: (entry) => flags.get(entry), isDeleting: (id) => deleting.includes(Number(id)) })
   return folder.items().map((entry) => entry.name)
 }
 
 describe('mergeFolder', () => {
   it('takes the server order and fields, keeps the device-only adds in place and the objects of known items', () => {
-    const folder = local([[1, 'a'], [-5, 'new'], [2, 'b'], [3, 'gone']])
+    const folder = local([
+      [1, 'a'],
+      [-5, 'new'],
+      [2, 'b'],
+      [3, 'gone'],
+    ])
     const a = folder.items()[0]
     expect(merge(folder, [node(2, 'b'), node(1, 'aa'), node(4, 'c')])).toEqual(['b', 'new', 'aa', 'c'])
     expect(folder.items()[2]).toBe(a)
@@ -30,8 +40,14 @@ describe('mergeFolder', () => {
   })
 
   it('keeps an unsent edit and drag, and leaves out items whose delete waits', () => {
-    const folder = local([[2, 'b'], [1, 'mine']])
-    const flags = new Map<BookmarkEntry | BookmarkFolder, PendingFlags>([[folder, { order: true }], [folder.items()[1]!, { edit: true }]])
+    const folder = local([
+      [2, 'b'],
+      [1, 'mine'],
+    ])
+    const flags = new Map<BookmarkEntry | BookmarkFolder, PendingFlags>([
+      [folder, { order: true }],
+      [folder.items()[1]!, { edit: true }],
+    ])
     expect(merge(folder, [node(1, 'theirs'), node(2, 'b'), node(3, 'x')], flags, [3])).toEqual(['b', 'mine'])
   })
 

@@ -20,7 +20,10 @@ describe('useBookmarkController', () => {
     const queryClient = new QueryClient()
     queryClient.setQueryData(AUTH_QUERY_KEY, account('a'))
     let api!: ReturnType<typeof useBookmarkController>
-    const probe = () => mount(defineComponent({ setup: () => ((api = useBookmarkController()), () => h('div')) }), { global: { plugins: [[VueQueryPlugin, { queryClient }]] } })
+    const probe = () =>
+      mount(defineComponent({ setup: () => ((api = useBookmarkController()), () => h('div')) }), {
+        global: { plugins: [[VueQueryPlugin, { queryClient }]] },
+      })
     probe()
     await flushPromises()
     const first = api.controller.value

@@ -9,12 +9,7 @@ import type { BookmarkController } from '../data/BookmarkController'
  * sites and the plus tile stay), and after a drop the own items go to the
  * open folder once, at the next tick.
  */
-export function useGridDrag<T>(
-  grid: Ref<HTMLElement | null>,
-  cells: Ref<T[]>,
-  controller: () => BookmarkController | null,
-  touchDelay: number,
-) {
+export function useGridDrag<T>(grid: Ref<HTMLElement | null>, cells: Ref<T[]>, controller: () => BookmarkController | null, touchDelay: number) {
   return useLazySortable(grid, cells, {
     animation: 150,
     direction: 'vertical',
