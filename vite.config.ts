@@ -38,14 +38,6 @@ function modalRegisteredBySheet(): Plugin {
 }
 
 export default defineConfig({
-  // vue-i18n: only the composition API is used, so the legacy API and its full install stay out of the bundle.
-  define: {
-    __VUE_I18N_FULL_INSTALL__: false,
-    __VUE_I18N_LEGACY_API__: false,
-    __INTLIFY_PROD_DEVTOOLS__: false,
-    // The texts are handed over as ready message functions, so the compiler is never needed.
-    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
-  },
   plugins: [
     modalRegisteredBySheet(),
     ioniconsPerIcon(),
