@@ -28,6 +28,17 @@ const STORED_BOOKMARKS = {
   items: [{ id: -1, name: 'خبرنامه', i: 0, icon: { type: 1 }, type: 0, url: 'https://khabarnameh.example/', pending: { add: true } }],
 }
 
+/** A returning user's handy tab, from the last visit: the widget list and the tools. */
+const STORED_ZARVIN = {
+  zarvin: [
+    { id: 1, type: 'widget', defaultWidget: 'pricelist' },
+    { id: 2, type: 'widget', defaultWidget: 'tools' },
+    { id: 3, type: 'image-banner', url: 'https://example.com/zarvin/savings', mainImage: '/images/zarvin/banner-savings.svg', name: 'پس‌انداز' },
+    { id: 4, type: 'rich-text', richText: { document: [{ type: 'paragraph', children: [{ text: 'نکته‌ی روز' }] }] } },
+  ],
+  zarvin_tools: [{ id: 1, url: 'https://example.com/tools/loan', image: '/images/zarvin/tool-loan.svg', title: 'محاسبه‌ی وام' }],
+}
+
 const STARTS: Start[] = [
   { route: '/', signedIn: false, control: 'mobile-input', budgetKb: 150 },
   { route: '/tabs/tomarak', signedIn: true, control: 'todo-item', budgetKb: 180 },
@@ -35,6 +46,7 @@ const STARTS: Start[] = [
   { route: '/tabs/profile', signedIn: true, control: 'profile-routes', budgetKb: 180 },
   { route: '/tabs/home', signedIn: true, control: 'home-clock', budgetKb: 180 },
   { route: '/tabs/search', signedIn: true, control: 'bookmark-tile', budgetKb: 180, stored: { bookmarks: STORED_BOOKMARKS } },
+  { route: '/tabs/zarvin', signedIn: true, control: 'price-row', budgetKb: 180, stored: STORED_ZARVIN },
 ]
 
 /**

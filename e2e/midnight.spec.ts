@@ -43,3 +43,25 @@ test('the calendar left open past midnight moves its today mark and offers the t
   await expect(activeCard(page).getByTestId('day-1')).toHaveAttribute('data-today', 'true')
   await expect(activeCard(page).getByTestId('day-1')).toHaveAttribute('aria-pressed', 'true')
 })
+
+test('the home tab left open past midnight turns its dates and the mascot’s message', async ({ page, backend }) => {
+  // Born on 1 Dey: the birthday begins at midnight.
+  const user = await backend.seed({ profile: { birthday: { day: 1, month: 'دی', year: 1370 } } })
+  await backend.raw('post', '/kemra', { uuid: user.accountInfo.uuid, ads: [] })
+  // Opened a minute before, so the evening's message is the default one, not the first visit of the day.
+  await seedStorage(page, { auth: user, isOnboarded: true, sync_status: { extension: 'skipped' }, previousLoad: BEFORE_MIDNIGHT.getTime() - 60_000 })
+  await page.clock.install({ time: BEFORE_MIDNIGHT })
+  await page.goto('/tabs/home')
+  const shamsi = page.getByTestId('home-shamsi-date')
+  const gregorian = page.getByTestId('home-gregorian-date')
+  const message = page.getByTestId('kemra-message')
+  await expect(shamsi).toHaveText('دوشنبه، ۳۰ آذر')
+  await expect(gregorian).toHaveText('۲۱ دسامبر ۲۰۲۶')
+  await expect(message).toContainText('سلام! امروز هم کنارتم.')
+
+  await page.clock.runFor(2 * 60_000)
+  await expect(page.getByTestId('home-clock')).toHaveText('۰۰:۰۱')
+  await expect(shamsi).toHaveText('سه‌شنبه، ۱ دی')
+  await expect(gregorian).toHaveText('۲۲ دسامبر ۲۰۲۶')
+  await expect(message).toContainText('تولدت مبارک')
+})

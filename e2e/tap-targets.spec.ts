@@ -72,4 +72,36 @@ test.describe('small controls are reachable by a finger', () => {
     await expectReachable(page.getByTestId('sync-close'))
     await expectReachable(page.getByTestId('sync-forget-password'))
   })
+
+  test('the home tab: its header, the extension card, a to-do of the day and the news', async ({ page, backend, signedIn }) => {
+    // Noon of today in Tehran, the page's zone, whatever the zone of this machine.
+    const tehranDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date())
+    await seedServerTodos(backend, signedIn.accountInfo.uuid, [{ title: 'خرید نان', dueDate: Date.parse(`${tehranDay}T12:00:00+03:30`) }])
+    await seedStorage(page, { sync_status: {} })
+    await page.goto('/tabs/home')
+    for (const id of ['home-search-pill', 'home-profile-link', 'home-todo-check', 'extension-card-close']) await expectReachable(page.getByTestId(id))
+
+    const sponsor = page.getByTestId('news-sponsor').first()
+    await sponsor.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+    await expectReachable(sponsor)
+    // Down in the feed, the header names the news source.
+    await expectReachable(page.getByTestId('news-source'))
+  })
+
+  test('the weather page and the handy tab', async ({ page, signedIn }) => {
+    void signedIn
+    await page.goto('/weather')
+    await expect(page.getByTestId('weather-forecast').first()).toBeVisible()
+    await expectReachable(page.getByTestId('weather-back'))
+    await expectReachable(page.getByTestId('weather-more'))
+    await page.getByTestId('weather-more').click()
+    await expectReachable(page.getByTestId('weather-add-city'))
+
+    await page.goto('/tabs/zarvin')
+    await expect(page.getByTestId('price-row').first()).toBeVisible()
+    await expectReachable(page.getByTestId('price-source'))
+    const tool = page.getByTestId('tool').first()
+    await tool.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+    await expectReachable(tool)
+  })
 })

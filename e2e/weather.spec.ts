@@ -91,6 +91,23 @@ test.describe('weather page', () => {
     await swiper.evaluate((element) => (element as HTMLElement & { swiper: { slideTo(i: number, s: number): void } }).swiper.slideTo(0, 0))
     await expect(page.locator('[data-city="Tehran"]').getByTestId('weather-forecast')).toBeVisible()
   })
+
+  test('"الان" moves on with the hour while the page stays open', async ({ page, signedIn }) => {
+    void signedIn
+    await page.clock.install({ time: new Date('2026-06-10T10:59:00+03:30') })
+    await page.goto('/weather')
+    // Whatever hour the forecast starts at, its 24 hours name every hour once.
+    const labels = page.locator('[data-city="Tehran"]').getByTestId('weather-hour-label')
+    await expect(labels).toHaveCount(24)
+    await expect(labels.filter({ hasText: /^الان$/ })).toHaveCount(1)
+    await expect(labels.filter({ hasText: /^۱۰$/ })).toHaveCount(0)
+    await expect(labels.filter({ hasText: /^۱۱$/ })).toHaveCount(1)
+
+    await page.clock.runFor(2 * 60_000)
+    await expect(labels.filter({ hasText: /^۱۰$/ })).toHaveCount(1)
+    await expect(labels.filter({ hasText: /^۱۱$/ })).toHaveCount(0)
+    await expect(labels.filter({ hasText: /^الان$/ })).toHaveCount(1)
+  })
 })
 
 test('the city the device stands in joins the weather cities once, after the profile city', async ({ page, context, signedIn }) => {

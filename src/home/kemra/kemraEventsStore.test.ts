@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useKemraEventsStore } from './kemraEventsStore'
 import * as api from './kemraApi'
@@ -59,5 +59,71 @@ describe('kemraEvents build', () => {
     await first
     expect(fetchAds).toHaveBeenCalledTimes(1)
     expect(fetchAds).toHaveBeenCalledWith('Tehran')
+  })
+})
+
+describe('kemraEvents under an open tab', () => {
+  const slots = [
+    { id: 1, _id: 'default', title: 'سلام', showType: 'default' },
+    { id: 2, _id: 'night', title: 'شب بخیر', showType: 'night-mode' },
+    { id: 3, _id: 'first', title: 'صبح بخیر', showType: 'first-session' },
+    { id: 4, _id: 'birthday', title: 'تولدت مبارک', showType: 'birthday-mode' },
+  ]
+  // 1 Dey: the day after 30 Azar 1405 (21 December 2026).
+  const born = { ...profile, birthday: { day: 1, month: 'دی', year: 1370 } }
+  const at = (time: string) => vi.setSystemTime(new Date(`${time}+03:30`))
+
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.spyOn(api, 'fetchFixedKemraEvents').mockResolvedValue(slots)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['midnight on the birthday', '2026-12-21T23:59:00', '2026-12-22T00:00:00', 'default', 'birthday'],
+    ['01:00', '2026-12-21T00:30:00', '2026-12-21T01:00:00', 'default', 'night'],
+    ['07:00', '2026-12-21T06:30:00', '2026-12-21T07:00:00', 'night', 'first'],
+  ])('chooses again at %s', async (_name, built, later, before, after) => {
+    vi.spyOn(api, 'fetchKemraAds').mockResolvedValue([])
+    // The tab was opened a minute before: the first visit of the day is not due at the build.
+    await api.previousLoadStore.Set(Date.parse(`${built}+03:30`) - 60_000)
+    at(built)
+    const store = useKemraEventsStore()
+    await store.build(born)
+    expect(store.eventToShow?._id).toBe(before)
+    at(later)
+    store.followClock()
+    expect(store.eventToShow?._id).toBe(after)
+  })
+
+  it('shows the first visit of the day once: a later minute of the morning and the next build keep to the default', async () => {
+    vi.spyOn(api, 'fetchKemraAds').mockResolvedValue([])
+    at('2026-12-21T06:30:00')
+    const store = useKemraEventsStore()
+    await store.build(profile)
+    at('2026-12-21T07:00:00')
+    store.followClock()
+    expect(store.eventToShow?._id).toBe('first')
+    at('2026-12-21T07:40:00')
+    store.followClock()
+    expect(store.eventToShow?._id).toBe('first')
+    at('2026-12-21T08:00:00')
+    await store.build(profile)
+    expect(store.eventToShow?._id).toBe('default')
+  })
+
+  it('keeps a shown advertisement, without moving the rotation on', async () => {
+    vi.spyOn(api, 'fetchKemraAds').mockResolvedValue([
+      { id: 7, _id: 'ad7', title: 'آگهی', finishLogicType: 'default' },
+      { id: 8, _id: 'ad8', title: 'آگهی دیگر', finishLogicType: 'default' },
+    ])
+    at('2026-12-21T00:30:00')
+    const store = useKemraEventsStore()
+    await store.build(profile)
+    at('2026-12-21T01:00:00')
+    store.followClock()
+    expect(store.eventToShow?._id).toBe('ad7')
+    expect(await api.kemraLastVisitedStore.Get()).toBe('ad7')
   })
 })

@@ -6,7 +6,7 @@ import { usableTimeZone } from '@/app/time/zonedDay'
 import { wallClock } from '../shared/zonedClock'
 import { previousLoadStore } from './kemraApi'
 import { KemraAdEventsHandler, KemraFixedEventsHandler } from './kemraHandlers'
-import { chooseAd, timeBasedKemra } from './kemraSelection'
+import { chooseAd, choiceMoment, timeBasedKemra } from './kemraSelection'
 import type { KemraEvent } from './kemraTypes'
 
 const DEFAULT_ZONE = 'Asia/Tehran'
@@ -29,6 +29,8 @@ export const useKemraEventsStore = defineStore('kemraEvents', () => {
   const shamsiMonths = ShamsiMonths.slice(1)
   const city = ref<string | null>(null)
   const currentTimezone = ref(DEFAULT_ZONE)
+  // When the shown message was chosen; a choice counts as a visit, so it is what "previousLoad" holds.
+  let chosenAt = 0
 
   function getAdKemraToShow(): KemraEvent | null {
     const handler = kemraAdEventsHandler.value
@@ -86,13 +88,35 @@ export const useKemraEventsStore = defineStore('kemraEvents', () => {
       const previous = await previousLoadStore.Get()
       latestSessionTime.value = typeof previous === 'number' ? previous : 0
       eventToShow.value = getEventToShow()
-      void previousLoadStore.Set(Date.now())
+      markChosen()
     } catch (error) {
       // The last choice stays on the card; the next build tries again.
       console.warn('kemra build failed', error)
     } finally {
       isLoading.value = false
     }
+  }
+
+  function markChosen(): void {
+    chosenAt = Date.now()
+    void previousLoadStore.Set(chosenAt)
+  }
+
+  /**
+   * Chooses the fixed message again when the day or its part has turned since
+   * the last choice (an open tab past midnight, 01:00 or 07:00), as the next
+   * build would. A shown advertisement stays: its turn does not depend on the
+   * time, and choosing again would move the rotation on.
+   */
+  function followClock(): void {
+    if (isLoading.value || !kemraFixedEventsHandler.value) return
+    const now = Date.now()
+    if (choiceMoment(now, currentTimezone.value) === choiceMoment(chosenAt, currentTimezone.value)) return
+    const shown = eventToShow.value
+    if (shown && kemraAdEventsHandler.value?.events.includes(shown)) return
+    latestSessionTime.value = chosenAt
+    eventToShow.value = getFixedKemraToShow()
+    markChosen()
   }
 
   function increaseCount(): void {
@@ -120,6 +144,7 @@ export const useKemraEventsStore = defineStore('kemraEvents', () => {
     getFixedKemraToShow,
     getTimeBasedKemra,
     getEventToShow,
+    followClock,
     increaseCount,
     syncStorage,
   }

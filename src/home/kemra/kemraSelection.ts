@@ -53,6 +53,22 @@ export function fixedSlots(events: readonly KemraEvent[]): FixedSlots {
   }
 }
 
+/** Hour 0 is not night yet; the night lasts until 07:00, when the first visit of the day can begin. */
+function dayPart(hour: number): 'midnight' | 'night' | 'day' {
+  if (hour === 0) return 'midnight'
+  return hour < 7 ? 'night' : 'day'
+}
+
+/**
+ * The stretch of time a choice holds for: the day (for the birthday) and its
+ * part (for the night and the first visit). A choice made in another stretch
+ * may no longer be the one the moment calls for.
+ */
+export function choiceMoment(instant: number, zone: string): string {
+  const clock = wallClock(instant, zone)
+  return `${clock.year}-${clock.month}-${clock.day} ${dayPart(clock.hour)}`
+}
+
 export interface TimeContext {
   now: number
   zone: string
@@ -72,8 +88,9 @@ export function timeBasedKemra(slots: FixedSlots, context: TimeContext): KemraEv
     if (month > 0 && month === context.todayShamsi.month && Number(birthday.day) === context.todayShamsi.day) return slots.birthdayKemra
   }
   const clock = wallClock(context.now, context.zone)
-  if (clock.hour > 0 && clock.hour < 7 && slots.nightKemra) return slots.nightKemra
-  if (clock.hour >= 7 && slots.firstSessionKemra) {
+  const part = dayPart(clock.hour)
+  if (part === 'night' && slots.nightKemra) return slots.nightKemra
+  if (part === 'day' && slots.firstSessionKemra) {
     const sevenToday = instantOfWallClock({ ...clock, hour: 7, minute: 0, second: 0 }, context.zone)
     if (sevenToday > context.latestSessionTime) return slots.firstSessionKemra
   }
