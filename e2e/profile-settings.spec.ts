@@ -1,47 +1,10 @@
-import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { test, expect, readStorage } from './fixtures'
-import { openProfile, settled } from './profile-helpers'
+import { cropAndUpload, openProfile, pickAvatarPhoto, png, settled } from './profile-helpers'
 
 async function openSheet(page: Page, key: string): Promise<void> {
   await page.getByTestId(`route-${key}`).click()
   await expect(page.getByTestId(`sheet-${key}`)).toBeVisible()
-}
-
-/** A plain PNG of the given size, made here. */
-function png(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data])
-    const length = Buffer.alloc(4)
-    length.writeUInt32BE(data.length)
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([length, body, sum])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const rows = Buffer.alloc((width * 3 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) rows.set([(x * 7) & 255, (y * 5) & 255, ((x + y) * 3) & 255], y * (width * 3 + 1) + 1 + x * 3)
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
 }
 
 test.describe('appearance', () => {
@@ -166,15 +129,8 @@ test.describe('avatar', () => {
   test('an own photo is cropped, compressed to avatar.png of at most 1 MB and 1024 px, and uploaded', async ({ page, signedIn, backend }) => {
     await openProfile(page, signedIn)
     await openSheet(page, 'profile-settings')
-    await page.getByTestId('profile-settings').getByTestId('user-avatar-frame').click()
-    await page.getByTestId('avatar-pick').click()
-    await page.getByTestId('avatar-gallery-input').setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png(1600, 1200) })
-    // The crop is handed over once the picture is in and the stencil drawn.
-    await expect(page.getByTestId('image-cropper').locator('.vue-circle-stencil')).toBeVisible()
-    await page.getByTestId('cropper-confirm').click()
-    await expect(page.getByTestId('image-cropper')).toHaveCount(0, { timeout: 15_000 })
-    await page.getByTestId('avatar-own').click()
-    await page.getByTestId('avatar-submit').click()
+    await pickAvatarPhoto(page, { name: 'photo.png', mimeType: 'image/png', buffer: png(1600, 1200) })
+    await cropAndUpload(page)
     await expect(page.getByTestId('avatar-status')).toHaveCount(0, { timeout: 10_000 })
     await expect(page.getByTestId('avatar-retry')).toHaveCount(0)
     const upload = await backend.raw<{ filename: string; type: string; bytes: number; head: string }>(
