@@ -66,9 +66,9 @@ test.describe('password change from the account sheet', () => {
     await reachPasswordReset(page, backend, email)
     // The same code is used up elsewhere (another tab) before this step sends it.
     const code = await lastEmailCode(backend, email)
-    expect((await page.request.post(`${BACKEND_URL}/express/v2/auth/reset-pass-otp`, { data: { email, newPassword: 'digar#ramz7', otp: code } })).ok()).toBe(
-      true,
-    )
+    expect(
+      (await page.request.post(`${BACKEND_URL}/express/v2/auth/reset-pass-otp`, { data: { email, newPassword: 'digar#ramz7', otp: code } })).ok(),
+    ).toBe(true)
     const resetStep = page.getByTestId('password-reset-step')
     await resetStep.getByTestId('new-password-input').locator('input').fill(NEW_PASSWORD)
     await resetStep.getByTestId('confirm-password-input').locator('input').fill(NEW_PASSWORD)
