@@ -4,6 +4,7 @@ import { test, expect, readStorage, seedStorage } from './fixtures'
 import type { BackendControls, SeededUser } from './backend'
 import { activeCard, openCalendar } from './calendar-helpers'
 import { finishOnboarding } from './onboarding-helpers'
+import { cropAndUpload, emailAccount, lastEmailCode, pickAvatarPhoto, png, reachPasswordReset, typeCode } from './profile-helpers'
 import { afterSync, appErrors, deviceTodos, pullToRefresh, seedServerTodos, syncSettled } from './todos-helpers'
 
 const BUILD_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version
@@ -1025,11 +1026,14 @@ const profileCases: Case[] = [
       const { page } = ctx
       await profileOf(ctx)
       await profileSheet(ctx, 'customize')
+      await expect(page.getByTestId('wallpapers-failed')).toContainText('فهرست تصاویر زمینه دریافت نشد.')
+      await expect(page.getByTestId('wallpapers-failed').getByTestId('load-failed-retry')).toBeEnabled()
       await expect(page.getByTestId('wallpaper-thumb')).toHaveCount(0)
       await page.goBack()
       await profileSheet(ctx, 'profile-settings')
       await page.getByTestId('profile-settings').getByTestId('user-avatar-frame').click()
       await expect(page.getByTestId('avatar-sheet')).toBeVisible()
+      await expect(page.getByTestId('avatars-failed')).toContainText('فهرست آواتارها دریافت نشد.')
       await expect(page.getByTestId('avatar-submit')).toBeDisabled()
     },
   },
@@ -1043,7 +1047,105 @@ const profileCases: Case[] = [
       const { page } = ctx
       await profileOf(ctx)
       await profileSheet(ctx, 'date-and-location')
+      await expect(page.getByTestId('timezones-failed')).toContainText('فهرست منطقه‌های زمانی دریافت نشد.')
       await expect(page.getByTestId('timezone-select').getByTestId('picker-input')).toHaveAttribute('placeholder', 'جستجو')
+    },
+  },
+  {
+    screen: 'avatar upload',
+    method: 'POST',
+    path: '/express/v2/users/data/avatar/upload',
+    faults: [{ status: 500 }, { drop: true }, { status: 413 }],
+    inBrowser: true,
+    act: async (ctx) => {
+      const { page, user, backend } = ctx
+      await profileOf(ctx)
+      await profileSheet(ctx, 'profile-settings')
+      await pickAvatarPhoto(page, { name: 'photo.png', mimeType: 'image/png', buffer: png(400, 300) })
+      await cropAndUpload(page)
+      const retry = page.getByTestId('profile-settings').getByTestId('avatar-retry')
+      await expect(retry).toContainText('آپلود نشد!')
+      // The photo stays on the avatar, and a tap sends it again once the server takes it.
+      await expect(page.getByTestId('profile-settings').getByTestId('user-avatar-frame').locator('img')).toHaveAttribute('src', /^data:image\/png/)
+      await page.unrouteAll({ behavior: 'ignoreErrors' })
+      await retry.click()
+      await expect(retry).toHaveCount(0)
+      await expect(page.getByTestId('profile-settings').getByTestId('avatar-status')).toHaveCount(0, { timeout: 10_000 })
+      expect(await backend.raw('get', `/uploads/last?uuid=${user.accountInfo.uuid}`)).toMatchObject({ filename: 'avatar.png' })
+    },
+  },
+  {
+    screen: 'birthday save',
+    method: 'POST',
+    path: '/express/v2/users/data',
+    faults: [{ status: 500 }, { drop: true }],
+    prepare: async (ctx) => void (ctx.user = await ctx.backend.seed({ profile: { birthday: null } })),
+    act: async (ctx) => {
+      const { page } = ctx
+      await profileOf(ctx)
+      await profileSheet(ctx, 'profile-settings')
+      await page.getByTestId('birthday-badge').click()
+      await page.getByTestId('birthday-save').click()
+      await expectToast(page, 'تغییرات پروفایل ذخیره نشد.')
+      // The server's record is what shows and stays: still no birthday.
+      await expect(page.getByTestId('birthday-badge')).toContainText('تاریخ تولدتو انتخاب کن.')
+      expect((await readStorage<{ profile: { birthday: unknown } }>(page, 'user_data'))?.profile.birthday ?? null).toBeNull()
+    },
+  },
+  {
+    screen: 'password change code',
+    method: 'POST',
+    path: '/express/auth/request-otp',
+    faults: [{ status: 500 }, { drop: true }],
+    prepare: async (ctx) => void (ctx.user = await emailAccount(ctx.backend)),
+    act: async (ctx, fault) => {
+      const { page } = ctx
+      await profileOf(ctx)
+      await profileSheet(ctx, 'profile-settings')
+      await page.getByTestId('change-password').click()
+      await expectToast(page, failureText(fault))
+      await expect(page.getByTestId('profile-settings')).toBeVisible()
+      await expect(page.getByTestId('change-password')).toBeEnabled()
+    },
+  },
+  {
+    screen: 'password change code check',
+    method: 'POST',
+    path: '/express/auth/verify-otp',
+    faults: [{ status: 500 }, { drop: true }],
+    prepare: async (ctx) => void (ctx.user = await emailAccount(ctx.backend)),
+    act: async (ctx, fault) => {
+      const { page, backend, user } = ctx
+      await profileOf(ctx)
+      await profileSheet(ctx, 'profile-settings')
+      await page.getByTestId('change-password').click()
+      await expect(page.getByTestId('password-code-step')).toBeVisible()
+      const code = await lastEmailCode(backend, user.accountInfo.email!)
+      await typeCode(page, code)
+      await expectToast(page, failureText(fault))
+      await expect(page.getByTestId('password-reset-step')).toHaveCount(0)
+      await expect(page.getByTestId('otp-box').nth(3)).toHaveValue(new RegExp(`[${code[3]}${toPersian(code[3]!)}]`))
+    },
+  },
+  {
+    screen: 'password change reset',
+    method: 'POST',
+    path: '/express/v2/auth/reset-pass-otp',
+    faults: [{ status: 500 }, { drop: true }],
+    prepare: async (ctx) => void (ctx.user = await emailAccount(ctx.backend)),
+    act: async (ctx, fault) => {
+      const { page, backend, user } = ctx
+      await profileOf(ctx)
+      await profileSheet(ctx, 'profile-settings')
+      await reachPasswordReset(page, backend, user.accountInfo.email!)
+      const step = page.getByTestId('password-reset-step')
+      await step.getByTestId('new-password-input').locator('input').fill('taze#ramz42')
+      await step.getByTestId('confirm-password-input').locator('input').fill('taze#ramz42')
+      await step.getByTestId('new-password-submit').click()
+      await expectToast(page, failureText(fault))
+      await expect(step.getByTestId('new-password-input').locator('input')).toHaveValue('taze#ramz42')
+      await expect(step.getByTestId('confirm-password-input').locator('input')).toHaveValue('taze#ramz42')
+      await expect(step.getByTestId('new-password-submit')).toBeEnabled()
     },
   },
 ]

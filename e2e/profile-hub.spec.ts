@@ -1,4 +1,5 @@
 import { test, expect, readStorage } from './fixtures'
+import { recordOpenedLinks } from './bookmarks-helpers'
 import { openProfile } from './profile-helpers'
 
 const HUB_TITLES = ['پروفایل', 'شخصی‌سازی', 'همگام‌سازی با افزونه', 'نوتیفیکیشن', 'تاریخ و مکان', 'حریم شخصی', 'کاوینا', 'ارسال بازخورد']
@@ -9,11 +10,24 @@ test.describe('profile hub', () => {
     const titles = page.getByTestId('profile-routes').locator('.route-link__title')
     await expect(titles).toHaveText(HUB_TITLES)
     await expect(page.getByTestId('profile-version')).toHaveText('ورژن ۱.۵.۱')
-    await expect(page.getByTestId('route-feedback')).toHaveAttribute('data-featurebase-feedback', '')
 
     await page.evaluate(() => localStorage.setItem('kavina.sync_status', JSON.stringify({ extension: 'synced' })))
     await page.reload()
     await expect(titles).toHaveText(HUB_TITLES.filter((title) => title !== 'همگام‌سازی با افزونه'))
+  })
+
+  test('without the feedback widget, "ارسال بازخورد" opens the support chat and the version is only shown', async ({ page, signedIn }) => {
+    const opened = await recordOpenedLinks(page)
+    await openProfile(page, signedIn)
+    const feedback = page.getByTestId('route-feedback')
+    await expect(feedback).toContainText('گفت‌وگو با پشتیبانی در تلگرام')
+    await expect(feedback).not.toHaveAttribute('data-featurebase-feedback')
+    await feedback.click()
+    await expect.poll(opened).toEqual(['https://t.me/kavina_support'])
+    const version = page.getByTestId('profile-version')
+    await expect(version).not.toHaveRole('button')
+    await expect(version).not.toHaveAttribute('data-featurebase-changelog')
+    await expect(page.locator('script#featurebase-sdk')).toHaveCount(0)
   })
 
   test('profile, birthday and back to profile in one sheet; one back press then closes it', async ({ page, backend }) => {

@@ -1,47 +1,12 @@
-import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { test, expect, readStorage } from './fixtures'
-import { openProfile, settled } from './profile-helpers'
+import { recordOpenedLinks } from './bookmarks-helpers'
+import { appErrors } from './todos-helpers'
+import { cropAndUpload, openProfile, pickAvatarPhoto, png, settled } from './profile-helpers'
 
 async function openSheet(page: Page, key: string): Promise<void> {
   await page.getByTestId(`route-${key}`).click()
   await expect(page.getByTestId(`sheet-${key}`)).toBeVisible()
-}
-
-/** A plain PNG of the given size, made here. */
-function png(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data])
-    const length = Buffer.alloc(4)
-    length.writeUInt32BE(data.length)
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([length, body, sum])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const rows = Buffer.alloc((width * 3 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) rows.set([(x * 7) & 255, (y * 5) & 255, ((x + y) * 3) & 255], y * (width * 3 + 1) + 1 + x * 3)
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
 }
 
 test.describe('appearance', () => {
@@ -95,6 +60,34 @@ test.describe('appearance', () => {
     await expect(page.getByTestId('wallpaper-preview')).toHaveCount(0)
     await expect(page.getByTestId('customize-settings')).toBeVisible()
   })
+})
+
+test('each list that failed to load says so and comes on "تلاش دوباره"', async ({ page, signedIn, consoleErrors }) => {
+  const failing = ['/cms/wallpapers', '/express/clock/timezones', '/cms/avatar']
+  for (const path of failing) await page.route(`**${path}`, (route) => route.fulfill({ status: 500, body: '' }))
+  const retry = async (path: string, note: string) => {
+    await expect(page.getByTestId(note)).toBeVisible()
+    await page.unroute(`**${path}`)
+    await page.getByTestId(note).getByTestId('load-failed-retry').click()
+    await expect(page.getByTestId(note)).toHaveCount(0)
+  }
+  await openProfile(page, signedIn)
+
+  await openSheet(page, 'customize')
+  await retry('/cms/wallpapers', 'wallpapers-failed')
+  await expect(page.getByTestId('wallpaper-thumb').first()).toBeVisible()
+  await page.goBack()
+
+  await openSheet(page, 'date-and-location')
+  await retry('/express/clock/timezones', 'timezones-failed')
+  await expect(page.getByTestId('timezone-select').getByTestId('picker-input')).toHaveValue('تهران (+۰۳:۳۰)')
+  await page.goBack()
+
+  await openSheet(page, 'profile-settings')
+  await page.getByTestId('profile-settings').getByTestId('user-avatar-frame').click()
+  await retry('/cms/avatar', 'avatars-failed')
+  await expect(page.getByTestId('avatar-choice').first()).toBeVisible()
+  expect(appErrors(consoleErrors)).toEqual([])
 })
 
 test.describe('date and place', () => {
@@ -160,21 +153,46 @@ test.describe('privacy and notifications', () => {
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
     expect(((await backend.user(signedIn.accountInfo.uuid)).settings as { saveSearchHistory: boolean }).saveSearchHistory).toBe(false)
   })
+
+  test('with search history off, a new search is not kept', async ({ page, signedIn, backend }) => {
+    const uuid = signedIn.accountInfo.uuid
+    await backend.raw('post', '/search/history', { uuid, queries: ['قیمت طلا'] })
+    const opened = await recordOpenedLinks(page)
+    await openProfile(page, signedIn)
+    await openSheet(page, 'privacy')
+    const toggle = page.getByTestId('switch-saveSearchHistory').getByTestId('toggle')
+    await toggle.click()
+    await expect(toggle).toHaveAttribute('aria-checked', 'false')
+    await expect(toggle).toBeEnabled()
+
+    await page.goto('/tabs/search')
+    await page.getByTestId('search-bar').click()
+    const chips = page.getByTestId('search-history-chip')
+    await expect(chips).toHaveText(['قیمت طلا'])
+    await page.getByTestId('search-input-field').fill('هوای شیراز')
+    await page.getByTestId('search-input-field').press('Enter')
+    // The search reached the server, and the history was read again after it.
+    const log = () => backend.log(uuid)
+    await expect
+      .poll(async () => {
+        const entries = await log()
+        const sent = entries.findIndex((entry) => entry.path === '/express/log/query')
+        return sent >= 0 && entries.slice(sent + 1).some((entry) => entry.method === 'GET' && entry.path === '/express/search/history')
+      })
+      .toBe(true)
+    await expect(chips).toHaveText(['قیمت طلا'])
+    expect((await opened()).map((url) => new URL(url).searchParams.get('q'))).toEqual(['هوای شیراز'])
+    const history = ((await backend.user(uuid)).areas as { search: { history: Array<{ query: string }> } }).search.history
+    expect(history.map((entry) => entry.query)).toEqual(['قیمت طلا'])
+  })
 })
 
 test.describe('avatar', () => {
   test('an own photo is cropped, compressed to avatar.png of at most 1 MB and 1024 px, and uploaded', async ({ page, signedIn, backend }) => {
     await openProfile(page, signedIn)
     await openSheet(page, 'profile-settings')
-    await page.getByTestId('profile-settings').getByTestId('user-avatar-frame').click()
-    await page.getByTestId('avatar-pick').click()
-    await page.getByTestId('avatar-gallery-input').setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png(1600, 1200) })
-    // The crop is handed over once the picture is in and the stencil drawn.
-    await expect(page.getByTestId('image-cropper').locator('.vue-circle-stencil')).toBeVisible()
-    await page.getByTestId('cropper-confirm').click()
-    await expect(page.getByTestId('image-cropper')).toHaveCount(0, { timeout: 15_000 })
-    await page.getByTestId('avatar-own').click()
-    await page.getByTestId('avatar-submit').click()
+    await pickAvatarPhoto(page, { name: 'photo.png', mimeType: 'image/png', buffer: png(1600, 1200) })
+    await cropAndUpload(page)
     await expect(page.getByTestId('avatar-status')).toHaveCount(0, { timeout: 10_000 })
     await expect(page.getByTestId('avatar-retry')).toHaveCount(0)
     const upload = await backend.raw<{ filename: string; type: string; bytes: number; head: string }>(
@@ -185,6 +203,17 @@ test.describe('avatar', () => {
     expect(upload.bytes).toBeLessThanOrEqual(1024 * 1024)
     const head = Buffer.from(upload.head, 'base64')
     expect(Math.max(head.readUInt32BE(16), head.readUInt32BE(20))).toBeLessThanOrEqual(1024)
+  })
+
+  test('a file that only claims to be a picture is refused with a Persian toast, and the sheet stays', async ({ page, signedIn, consoleErrors }) => {
+    await openProfile(page, signedIn)
+    await openSheet(page, 'profile-settings')
+    await pickAvatarPhoto(page, { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') })
+    await expect(page.getByTestId('toast').filter({ hasText: 'این عکس خوانده نشد؛ عکس دیگری انتخاب کنید.' })).toBeVisible()
+    await expect(page.getByTestId('image-cropper')).toHaveCount(0)
+    await expect(page.getByTestId('avatar-sheet')).toBeVisible()
+    await expect(page.getByTestId('avatar-own')).toHaveCount(0)
+    expect(appErrors(consoleErrors)).toEqual([])
   })
 
   test('a server avatar is chosen and shown', async ({ page, signedIn, backend }) => {
