@@ -559,11 +559,15 @@ const cases: Case[] = [
     method: 'GET',
     path: '/express/clock/cities',
     faults: [{ status: 500 }, HTML, { body: '{"cities":[null,{"name":7}]}' }],
-    act: async (ctx) => {
+    act: async (ctx, fault) => {
       await asUser(ctx)
       await openOghatCities(ctx.page)
       await ctx.page.getByTestId('search-cities-input').fill('تهران')
-      await ctx.page.waitForTimeout(1500)
+      // An unreadable list says so and offers another try; a list of bad entries is an empty list.
+      if (!('body' in fault && fault.body.startsWith('{"cities"'))) {
+        await expect(ctx.page.getByTestId('load-failed')).toContainText('فهرست شهرها دریافت نشد', { timeout: 15_000 })
+      }
+      await expect(ctx.page.getByTestId('search-cities-row')).toHaveCount(0)
     },
   },
   {
