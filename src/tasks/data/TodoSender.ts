@@ -111,6 +111,8 @@ export class TodoSender {
    * was looked for) wait for the next load.
    */
   async uploadDeviceOnly(unseen: { has(id: number): boolean }): Promise<void> {
+    // A delete-all pressed while the load's fetch was out goes first.
+    if (!(await this.clearGate())) return
     const inFlight = await this.awaitedAdds()
     let batch: Todo[] = []
     await this.store.change(({ list: current, ledger }) => {
@@ -258,8 +260,9 @@ export class TodoSender {
     if (this.deleting.has(id)) return
     this.deleting.add(id)
     try {
+      // Asked again at the send: a to-do undone while an earlier request held this one up stays.
       const target = (await this.store.read()).list.find((todo) => todo.id === id)
-      if (target && inUndoWindow(target, this.deps.now())) return
+      if (!target?.deleted || inUndoWindow(target, this.deps.now())) return
       if (!(await this.clearGate())) return
       try {
         await this.deps.server.deleteTodoRequest(id)

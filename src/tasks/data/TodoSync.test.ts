@@ -385,6 +385,30 @@ describe('delete', () => {
     expect(server.todos.map((todo) => todo.title)).toEqual(['stay'])
   })
 
+  it('an undo made while an earlier pending delete is held up keeps its to-do when the load goes on', async () => {
+    const { sync, server, settle, expectClean } = setup()
+    server.todos = [
+      { id: 1, title: 'drop', isDone: false, priority: 0, labels: [] },
+      { id: 2, title: 'keep', isDone: false, priority: 0, labels: [] },
+    ]
+    await sync.load()
+    await settle()
+    await sync.markDeleted(1)
+    server.fail('deleteTodoRequest')
+    await sync.finalDelete(1)
+    await sync.markDeleted(2)
+    const release = server.hold('deleteTodoRequest')
+    void sync.load()
+    await vi.advanceTimersByTimeAsync(100)
+    await sync.restore(2)
+    await vi.advanceTimersByTimeAsync(5000)
+    release()
+    await settle()
+    expect(server.calls.filter((call) => call.method === 'deleteTodoRequest').map((call) => call.arg)).toEqual([1, 1])
+    expect(server.todos.map((todo) => todo.title)).toEqual(['keep'])
+    await expectClean()
+  })
+
   it('a delete confirmed while a fetch was out is not brought back by that fetch', async () => {
     const { sync, server, settle, expectClean } = setup()
     server.todos = [{ id: 4, title: 'bye', isDone: false, priority: 0, labels: [] }]
@@ -487,6 +511,33 @@ describe('delete all under faults', () => {
     release()
     await settle()
     expect(server.todos.map((todo) => todo.title)).toEqual(['new'])
+    expect(titles(await stored())).toEqual(['new'])
+    await expectClean()
+  })
+  it('pressed while a load waited for its fetch, it goes before that load uploads an add made after it', async () => {
+    const { sync, server, settle, stored, titles, expectClean } = setup()
+    server.todos = [{ id: 1, title: 'old', isDone: false, priority: 0, labels: [] }]
+    await sync.load()
+    await settle()
+    const release = server.hold('fetchTodos')
+    void sync.load()
+    await vi.advanceTimersByTimeAsync(1)
+    server.fail('deleteAllTodosRequest')
+    await sync.deleteAll()
+    await settle()
+    server.fail('deleteAllTodosRequest')
+    await sync.add(draft('new'))
+    await settle()
+    release()
+    await settle()
+    await sync.load()
+    await settle()
+    expect(server.calls.map((call) => call.method).filter((method) => method !== 'fetchTodos')).toEqual([
+      'deleteAllTodosRequest',
+      'deleteAllTodosRequest',
+      'deleteAllTodosRequest',
+      'batch',
+    ])
     expect(titles(await stored())).toEqual(['new'])
     await expectClean()
   })

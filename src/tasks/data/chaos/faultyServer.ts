@@ -72,7 +72,7 @@ export class FaultyServer {
   /** Titles of to-dos wiped by a delete-all that was sent before them, from a tab gone meanwhile. */
   readonly wipedByOlderClear = new Set<string>()
 
-  seed(todos: Array<Omit<Todo, 'id'>>): void {
+  seed(todos: Array<Partial<Todo>>): void {
     this.todos = todos.map((todo) => this.save(todo))
   }
 
@@ -118,7 +118,7 @@ export class FaultyServer {
   }
 
   /** What the server keeps of a body: the device's own marks and any id it sent are not the server's. */
-  private fieldsOf(todo: Partial<Todo>): Omit<Todo, 'id'> {
+  private fieldsOf(todo: Partial<Todo>): Pick<Todo, 'title' | 'isDone' | 'priority' | 'labels'> & Record<string, unknown> {
     const { id: _id, synced: _synced, deleted: _deleted, ...fields } = todo
     return { description: '', isDone: false, priority: 0, labels: [], title: '', ...fields }
   }
@@ -192,7 +192,7 @@ export class FaultyServer {
 /** One tab's way to the server: when the tab goes, its calls still out end with `TabClosedError`. */
 export class TabNetwork implements TodoServer {
   private alive = true
-  private readonly pending = new Set<(error: unknown) => void>()
+  private readonly pending = new Set<(error: Error) => void>()
 
   constructor(private readonly server: FaultyServer) {}
 
@@ -205,7 +205,7 @@ export class TabNetwork implements TodoServer {
   private call<T>(method: Method, arg?: unknown): Promise<T> {
     if (!this.alive) return Promise.reject(new TabClosedError())
     return new Promise<T>((resolve, reject) => {
-      const fail = (error: unknown) => {
+      const fail = (error: Error) => {
         this.pending.delete(fail)
         reject(error)
       }
@@ -217,7 +217,7 @@ export class TabNetwork implements TodoServer {
             if (!this.pending.delete(fail)) return
             resolve(value as T)
           },
-          (error: unknown) => {
+          (error: Error) => {
             if (this.pending.has(fail)) fail(error)
           },
         )
