@@ -73,7 +73,9 @@ it(`${REPLAY ? 'replays one list of operations' : `${RUNS} seeded runs of two ta
     const { issues } = await runOnce(seed, ops)
     tally.runs++
     tally.ops += ops.length
-    for (const issue of issues) if (issue.admitted) tally.admitted.set(issue.admitted, (tally.admitted.get(issue.admitted) ?? 0) + 1)
+    for (const reason of new Set(issues.flatMap((issue) => (issue.admitted ? [issue.admitted] : [])))) {
+      tally.admitted.set(reason, (tally.admitted.get(reason) ?? 0) + 1)
+    }
     const found = faults(issues)
     if (found.length === 0) continue
     tally.faulty++
@@ -89,7 +91,7 @@ it(`${REPLAY ? 'replays one list of operations' : `${RUNS} seeded runs of two ta
     )
   }
   if (process.env.KAVINA_CHAOS_RUNS || REPLAY) {
-    const admitted = [...tally.admitted].map(([reason, n]) => `${n}× ${reason}`).join(', ') || 'none'
+    const admitted = [...tally.admitted].map(([reason, n]) => `${reason} in ${n} runs`).join(', ') || 'none'
     console.info(`to-do chaos: ${tally.runs} runs, ${tally.ops} operations, ${tally.faulty} faulty runs; admitted: ${admitted}`)
   }
   expect(failed.join('\n\n')).toBe('')
