@@ -63,9 +63,9 @@ export class TodoExchange {
     } catch {
       return
     }
-    await this.mergeFetched(fetched, startedAt, atStart.clearedAt)
+    const awaited = await this.mergeFetched(fetched, startedAt, atStart.clearedAt)
 
-    await this.deps.sender.uploadDeviceOnly()
+    await this.deps.sender.uploadDeviceOnly(awaited)
 
     const edited = (await this.deps.list.read()).list.filter((todo) => isOnServer(todo) && todo.synced === false && !todo.deleted)
     for (const todo of edited) await this.deps.sender.push(todo.id, false)
@@ -105,17 +105,21 @@ export class TodoExchange {
    * Lays the device's unconfirmed changes over the fetched list. A to-do the
    * device does not know that matches an add sent and never answered is that
    * add's copy: it is adopted instead of being sent again. One that matches
-   * an add given up on is a late copy of it, and is deleted.
+   * an add given up on is a late copy of it, and is deleted. One that matches
+   * an add still awaited stays out of the list until that add is answered or
+   * a later list is looked at; so does the add, which this exchange does not
+   * upload. The awaited adds are returned.
    */
-  private async mergeFetched(fetched: Todo[], startedAt: number, clearedAt: number): Promise<void> {
+  private async mergeFetched(fetched: Todo[], startedAt: number, clearedAt: number): Promise<Awaited<ReturnType<TodoSender['awaitedAdds']>>> {
     const awaited = await this.deps.sender.awaitedAdds()
+    const orphans = await this.orphanMarks()
     const toPush: number[] = []
     const toDelete: number[] = []
     await this.deps.list.change((state) => {
       // Fetched before a delete-all: that list is no longer the server's.
       if (state.ledger.clearedAt !== clearedAt) return null
-      const { list, ledger } = this.adoptCopies(state, fetched, awaited, toPush, toDelete)
-      const merged = mergeFetched(list, fetched, {
+      const { list, ledger, shown } = this.adoptCopies(this.retireOrphans(state, orphans), fetched, awaited, toPush, toDelete)
+      const merged = mergeFetched(list, shown, {
         keepDevice: (todo) => todo.synced === false || todo.deleted === true || (ledger.confirmedAt[String(todo.id)] ?? 0) > startedAt,
         newerThanFetch: (todo) => (ledger.confirmedAt[String(todo.id)] ?? 0) > startedAt,
         isRemoved: (id) => ledger.removed.includes(id),
@@ -125,6 +129,26 @@ export class TodoExchange {
     })
     toPush.forEach((id) => void this.deps.sender.push(id, true))
     toDelete.forEach((id) => void this.deps.sender.deleteOnServer(id))
+    return awaited
+  }
+
+  /** Unanswered adds whose to-do was deleted here while no tab waited for them any more. */
+  private async orphanMarks(): Promise<number[]> {
+    const { list, ledger } = await this.deps.list.read()
+    const orphans: number[] = []
+    for (const id of Object.keys(ledger.marks.sent).map(Number)) {
+      if (!list.some((todo) => todo.id === id) && !(await isLockHeld(sendLock(id)))) orphans.push(id)
+    }
+    return orphans
+  }
+
+  /** Their sends become ghosts, so a copy that a list shows is deleted. */
+  private retireOrphans(state: TodoState, orphans: number[]): TodoState {
+    const now = this.deps.now()
+    const gone = orphans.filter((id) => !state.list.some((todo) => todo.id === id))
+    if (gone.length === 0) return state
+    const marks = gone.reduce((all, id) => retireSent(all, id, now), state.ledger.marks)
+    return { ...state, ledger: { ...state.ledger, marks } }
   }
 
   private adoptCopies(
@@ -133,20 +157,36 @@ export class TodoExchange {
     awaited: Awaited<ReturnType<TodoSender['awaitedAdds']>>,
     toPush: number[],
     toDelete: number[],
-  ): TodoState {
+  ): TodoState & { shown: Todo[] } {
     let { list, ledger } = state
     const known = (id: number) => list.some((todo) => todo.id === id) || isMappedServerId(ledger.ids, id) || ledger.removed.includes(id)
-    const unknown = fetched.filter((todo) => isOnServer(todo) && !known(todo.id))
-    if (unknown.length === 0) return state
+    // A copy that may be the answer of an add still out is left for that answer or a later list.
+    const awaitedPrints = new Set(
+      Object.entries(ledger.marks.sent)
+        .filter(([id]) => awaited.has(Number(id)))
+        .map(([, mark]) => mark.fingerprint),
+    )
+    const heldBack = new Set(fetched.filter((todo) => isOnServer(todo) && !known(todo.id) && awaitedPrints.has(todoFingerprint(todo))))
+    const shown = heldBack.size ? fetched.filter((todo) => !heldBack.has(todo)) : fetched
+    const unknown = shown.filter((todo) => isOnServer(todo) && !known(todo.id))
+    if (unknown.length === 0) return { list, ledger, shown }
     const unanswered = list.flatMap((todo) => {
       const mark = ledger.marks.sent[String(todo.id)]
-      return !isOnServer(todo) && !todo.deleted && mark && !awaited.has(todo.id) ? [{ todo, fingerprint: mark.fingerprint }] : []
+      return !isOnServer(todo) && mark && !awaited.has(todo.id) ? [{ todo, fingerprint: mark.fingerprint }] : []
     })
     const now = this.deps.now()
     const adopted = pairCopies(unanswered, unknown, todoFingerprint)
     for (const [{ todo, fingerprint }, copy] of adopted) {
       ledger = confirm({ ...ledger, ids: rememberId(ledger.ids, todo.id, copy.id), marks: settleSent(ledger.marks, todo.id) }, copy.id, now)
       const changed = todoFingerprint(todo) !== fingerprint
+      if (todo.deleted) {
+        // Deleted here meanwhile: the copy takes the pending delete, undo window and all.
+        const record: Todo = changed ? { ...todo, id: copy.id, synced: false } : { ...copy, deleted: true }
+        if (typeof todo.undoUntil === 'number') record.undoUntil = todo.undoUntil
+        list = list.map((item) => (item === todo ? record : item))
+        if (!inUndoWindow(todo, now)) toDelete.push(copy.id)
+        continue
+      }
       // Unchanged, the fetched copy takes its place; changed, the device copy stays and is sent.
       list = changed ? list.map((item) => (item === todo ? { ...todo, id: copy.id, synced: false } : item)) : list.filter((item) => item !== todo)
       if (changed) toPush.push(copy.id)
@@ -163,6 +203,6 @@ export class TodoExchange {
       list = [...list, ...late.map(([, copy]) => ({ ...copy, deleted: true }))]
       toDelete.push(...late.map(([, copy]) => copy.id))
     }
-    return { list, ledger }
+    return { list, ledger, shown }
   }
 }

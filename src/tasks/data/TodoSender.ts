@@ -107,12 +107,16 @@ export class TodoSender {
    * Uploads the device-only to-dos in one batch. Those whose add is still
    * awaited by some tab stay out; an earlier unanswered send of one that goes
    * now is kept as a ghost, so a copy of it that lands late is deleted.
+   * Those in `unseen` (awaited when the list was merged, so no copy of them
+   * was looked for) wait for the next load.
    */
-  async uploadDeviceOnly(): Promise<void> {
+  async uploadDeviceOnly(unseen: { has(id: number): boolean }): Promise<void> {
+    // A delete-all pressed while the load's fetch was out goes first.
+    if (!(await this.clearGate())) return
     const inFlight = await this.awaitedAdds()
     let batch: Todo[] = []
     await this.store.change(({ list: current, ledger }) => {
-      batch = current.filter((todo) => !isOnServer(todo) && !todo.deleted && !inFlight.has(todo.id))
+      batch = current.filter((todo) => !isOnServer(todo) && !todo.deleted && !inFlight.has(todo.id) && !unseen.has(todo.id))
       if (batch.length === 0) return null
       const now = this.deps.now()
       let marks = ledger.marks
@@ -256,8 +260,9 @@ export class TodoSender {
     if (this.deleting.has(id)) return
     this.deleting.add(id)
     try {
+      // Asked again at the send: a to-do undone while an earlier request held this one up stays.
       const target = (await this.store.read()).list.find((todo) => todo.id === id)
-      if (target && inUndoWindow(target, this.deps.now())) return
+      if (!target?.deleted || inUndoWindow(target, this.deps.now())) return
       if (!(await this.clearGate())) return
       try {
         await this.deps.server.deleteTodoRequest(id)

@@ -31,6 +31,7 @@ class FakeServer implements TodoServer {
   calls: Array<{ method: Method; arg?: unknown }> = []
   private nextId = 100
   private held: Array<{ method: Method; release: Promise<void> }> = []
+  private answersHeld: Array<{ method: Method; release: Promise<void> }> = []
   private failing: Array<{ method: Method; error: unknown }> = []
   private losing: Method[] = []
 
@@ -52,6 +53,18 @@ class FakeServer implements TodoServer {
     let release!: () => void
     this.held.push({ method, release: new Promise<void>((resolve) => (release = resolve)) })
     return release
+  }
+
+  /** The next call of `method` is carried out at once, and its answer waits for the release. */
+  holdAnswer(method: Method): () => void {
+    let release!: () => void
+    this.answersHeld.push({ method, release: new Promise<void>((resolve) => (release = resolve)) })
+    return release
+  }
+
+  private async answerWhenReleased(method: Method): Promise<void> {
+    const at = this.answersHeld.findIndex((entry) => entry.method === method)
+    if (at >= 0) await this.answersHeld.splice(at, 1)[0].release
   }
 
   fail(method: Method, error: unknown = new Error('offline')): void {
@@ -85,6 +98,7 @@ class FakeServer implements TodoServer {
     await this.gate('postTodo', todo)
     const created = this.save(todo)
     this.todos.unshift(created)
+    await this.answerWhenReleased('postTodo')
     return this.answer('postTodo', created)
   }
   async batch(todos: Todo[]) {
@@ -371,6 +385,30 @@ describe('delete', () => {
     expect(server.todos.map((todo) => todo.title)).toEqual(['stay'])
   })
 
+  it('an undo made while an earlier pending delete is held up keeps its to-do when the load goes on', async () => {
+    const { sync, server, settle, expectClean } = setup()
+    server.todos = [
+      { id: 1, title: 'drop', isDone: false, priority: 0, labels: [] },
+      { id: 2, title: 'keep', isDone: false, priority: 0, labels: [] },
+    ]
+    await sync.load()
+    await settle()
+    await sync.markDeleted(1)
+    server.fail('deleteTodoRequest')
+    await sync.finalDelete(1)
+    await sync.markDeleted(2)
+    const release = server.hold('deleteTodoRequest')
+    void sync.load()
+    await vi.advanceTimersByTimeAsync(100)
+    await sync.restore(2)
+    await vi.advanceTimersByTimeAsync(5000)
+    release()
+    await settle()
+    expect(server.calls.filter((call) => call.method === 'deleteTodoRequest').map((call) => call.arg)).toEqual([1, 1])
+    expect(server.todos.map((todo) => todo.title)).toEqual(['keep'])
+    await expectClean()
+  })
+
   it('a delete confirmed while a fetch was out is not brought back by that fetch', async () => {
     const { sync, server, settle, expectClean } = setup()
     server.todos = [{ id: 4, title: 'bye', isDone: false, priority: 0, labels: [] }]
@@ -473,6 +511,33 @@ describe('delete all under faults', () => {
     release()
     await settle()
     expect(server.todos.map((todo) => todo.title)).toEqual(['new'])
+    expect(titles(await stored())).toEqual(['new'])
+    await expectClean()
+  })
+  it('pressed while a load waited for its fetch, it goes before that load uploads an add made after it', async () => {
+    const { sync, server, settle, stored, titles, expectClean } = setup()
+    server.todos = [{ id: 1, title: 'old', isDone: false, priority: 0, labels: [] }]
+    await sync.load()
+    await settle()
+    const release = server.hold('fetchTodos')
+    void sync.load()
+    await vi.advanceTimersByTimeAsync(1)
+    server.fail('deleteAllTodosRequest')
+    await sync.deleteAll()
+    await settle()
+    server.fail('deleteAllTodosRequest')
+    await sync.add(draft('new'))
+    await settle()
+    release()
+    await settle()
+    await sync.load()
+    await settle()
+    expect(server.calls.map((call) => call.method).filter((method) => method !== 'fetchTodos')).toEqual([
+      'deleteAllTodosRequest',
+      'deleteAllTodosRequest',
+      'deleteAllTodosRequest',
+      'batch',
+    ])
     expect(titles(await stored())).toEqual(['new'])
     await expectClean()
   })
@@ -584,6 +649,62 @@ describe('adds whose answer was lost', () => {
     const device = await stored()
     expect(device.map((todo) => todo.id).sort()).toEqual(server.todos.map((todo) => todo.id).sort())
     expect(device.filter((todo) => todo.synced === false)).toEqual([])
+  })
+
+  it.each([
+    ['a load inside the undo window', true],
+    ['no load until the window ended', false],
+  ])('deleted before its copy showed (%s): the copy takes the delete and the server ends empty', async (_name, loadInWindow) => {
+    const { sync, server, settle, stored, expectClean } = setup()
+    server.lose('postTodo')
+    const added = await sync.add(draft('gone'))
+    await settle()
+    await sync.markDeleted(added!.id)
+    if (loadInWindow) {
+      await sync.load()
+      await settle()
+      expect(await stored()).toMatchObject([{ title: 'gone', deleted: true }])
+    }
+    await sync.finalDelete(added!.id)
+    await sync.load()
+    await settle()
+    expect(server.todos).toEqual([])
+    await expectClean()
+    expect((await new KeyValueStore('todos_sync').Get()) as unknown).toMatchObject({ marks: { sent: {} } })
+  })
+
+  it('deleted while its request was out and then its answer lost: the copy a list shows is deleted', async () => {
+    const { sync, server, settle, expectClean } = setup()
+    const release = server.holdAnswer('postTodo')
+    server.lose('postTodo')
+    const added = await sync.add(draft('gone'))
+    await settle()
+    await sync.markDeleted(added!.id)
+    await sync.finalDelete(added!.id)
+    release()
+    await settle()
+    expect(server.todos.map((todo) => todo.title)).toEqual(['gone'])
+    await sync.load()
+    await settle()
+    expect(server.todos).toEqual([])
+    await expectClean()
+  })
+
+  it('a copy fetched while its add is still out is not shown beside it, nor sent again once the answer is lost', async () => {
+    const { sync, server, settle, stored, titles, expectClean } = setup()
+    const release = server.holdAnswer('postTodo')
+    server.lose('postTodo')
+    await sync.add(draft('one'))
+    await sync.load()
+    await settle()
+    expect(titles(await stored())).toEqual(['one'])
+    release()
+    await settle()
+    expect(server.count('batch')).toBe(0)
+    await sync.load()
+    await settle()
+    expect(server.todos.map((todo) => todo.title)).toEqual(['one'])
+    await expectClean()
   })
 
   it('refused by the server, it is uploaded by the next load without waiting for a copy', async () => {
