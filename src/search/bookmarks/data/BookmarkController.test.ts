@@ -127,6 +127,39 @@ describe('BookmarkController: deletes', () => {
   })
 })
 
+describe('BookmarkController: edits and deletes told an old place or id', () => {
+  it('leaves an item edited with a stale position where it stands, and every other item in place', async () => {
+    const env = setUp()
+    env.server.nodes = ['a', 'b', 'c'].map((name, position) => ({ id: position + 1, type: 'bookmark', name, url: `https://${name}.example/`, position }))
+    const controller = await env.build()
+    const b = controller.rootItems[1] as Bookmark
+    for (const stale of [0, 2, 7]) controller.update(stale, b.update(b.url, `بی${stale}`, b.icon))
+    await flush()
+    expect(names(controller.root)).toEqual(['a', 'بی7', 'c'])
+    expect(controller.rootItems.map((item) => item.index)).toEqual([0, 1, 2])
+    expect(env.server.calls.filter((call) => call.op === 'update').map((call) => [call.id, (call.body as BookmarkNode).position])).toEqual([[2, 1]])
+    expect(serverNames(env.server.nodes)).toEqual(['a', 'بی7', 'c'])
+  })
+
+  it('sends a delete made before the add answered under the id the answer gave, and a refresh meanwhile does not bring it back', async () => {
+    const { server, build, undos } = setUp()
+    const controller = await build()
+    server.holdAdd = true
+    controller.add(new Bookmark(0, 'news.example.com', 'خبر'))
+    await flush()
+    controller.delete(controller.rootItems[0]!)
+    server.holdAdd = false
+    server.release()
+    await flush()
+    await controller.load()
+    expect(controller.rootItems).toEqual([])
+    undos[0]!.commit()
+    await flush()
+    expect(server.calls.filter((call) => call.op === 'remove').map((call) => call.id)).toEqual([100])
+    expect(server.nodes).toEqual([])
+  })
+})
+
 describe('BookmarkController: merging the server tree', () => {
   it('keeps a drag and an add made while the start refresh was held, then sends both', async () => {
     const server = new FakeServer()
