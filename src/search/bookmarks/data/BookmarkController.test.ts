@@ -130,7 +130,13 @@ describe('BookmarkController: deletes', () => {
 describe('BookmarkController: edits and deletes told an old place or id', () => {
   it('leaves an item edited with a stale position where it stands, and every other item in place', async () => {
     const env = setUp()
-    env.server.nodes = ['a', 'b', 'c'].map((name, position) => ({ id: position + 1, type: 'bookmark', name, url: `https://${name}.example/`, position }))
+    env.server.nodes = ['a', 'b', 'c'].map((name, position) => ({
+      id: position + 1,
+      type: 'bookmark',
+      name,
+      url: `https://${name}.example/`,
+      position,
+    }))
     const controller = await env.build()
     const b = controller.rootItems[1] as Bookmark
     for (const stale of [0, 2, 7]) controller.update(stale, b.update(b.url, `بی${stale}`, b.icon))

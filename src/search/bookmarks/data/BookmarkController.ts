@@ -548,8 +548,7 @@ export class BookmarkController {
       marks: dropOldGhosts(this.marks, this.clock(), GHOST_KEEP_MS),
       ids: this.ids,
       flagsOf: (entry: BookmarkEntry) => this.flagsOf(entry),
-      knows: (id: ServerId) =>
-        known.has(String(id)) || context.isDeleting(id) || (typeof id === 'number' && isMappedServerId(this.ids, id)),
+      knows: (id: ServerId) => known.has(String(id)) || context.isDeleting(id) || (typeof id === 'number' && isMappedServerId(this.ids, id)),
       lateCopy: (id: ServerId) => this.deletes.push({ id }),
     }
     adoptLostAdds(folder, nodes, book)

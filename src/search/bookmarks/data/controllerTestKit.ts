@@ -149,4 +149,3 @@ export function setUp(server = new FakeServer(), stored: StoredBookmarkNode | nu
 
 export const names = (folder: BookmarkFolder) => folder.items().map((item) => item.name)
 export const serverNames = (nodes: ServerNode[]) => nodes.map((node) => node.name)
-

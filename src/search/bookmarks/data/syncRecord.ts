@@ -32,9 +32,6 @@ export function readSync(value: unknown): SyncRecord {
           .map(({ id, until }) => (typeof until === 'number' ? { id, until } : { id }))
       : [],
     marks: readMarks(marks),
-    ids:
-      typeof ids === 'object' && ids !== null
-        ? Object.fromEntries(Object.entries(ids).filter(([, id]) => typeof id === 'number'))
-        : {},
+    ids: typeof ids === 'object' && ids !== null ? Object.fromEntries(Object.entries(ids).filter(([, id]) => typeof id === 'number')) : {},
   }
 }
