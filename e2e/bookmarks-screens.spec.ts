@@ -143,6 +143,12 @@ test.describe('the sheet', () => {
     await expect(cell).toHaveAttribute('aria-pressed', 'false')
     await expect(sheet.getByTestId('bookmark-icon-emoji')).toHaveCount(0)
     await cell.click()
+    // The second tab puts the site icon back and leaves the editor where it stands, its back arrow in view.
+    await sheet.getByTestId('tab-1').click()
+    await expect(sheet.getByTestId('icon-edit').getByTestId('fav-icon-picture')).toBeVisible()
+    await expect(sheet.getByTestId('icon-edit-back')).toBeInViewport()
+    await sheet.getByTestId('tab-0').click()
+    await cell.click()
     await sheet.getByTestId('icon-edit-back').click()
     await sheet.getByTestId('bookmark-form').locator('input').nth(1).fill('خبرها')
     await sheet.getByTestId('bookmark-save').click()
@@ -168,6 +174,8 @@ test.describe('the sheet', () => {
     await address.press('Enter')
     await address.fill('docs.example')
     await form.getByTestId('folder-add-address').click()
+    // Typed without a scheme, an address still shows the icon its saved bookmark will have.
+    await expect(form.getByTestId('folder-address').getByTestId('fav-icon-picture')).toHaveCount(2)
     await address.fill('bad host')
     await address.press('Enter')
     await expect(form.getByText('این آدرس درست نیست؛ آن را بررسی کنید.')).toBeVisible()
