@@ -94,7 +94,9 @@ export function mergeStored(base: StoredBookmarkNode | null, mine: StoredBookmar
 
   const build = (key: string): StoredBookmarkNode[] => {
     const [mineOrder, theirOrder, baseOrder] = [m, t, b].map((side) => side.order.get(key) ?? [])
-    const mineMoved = mineOrder.join() !== baseOrder.join()
+    // A drag, not an add or a delete: the items both lists hold stand in another order.
+    const common = (list: string[], other: string[]) => list.filter((entry) => other.includes(entry)).join()
+    const mineMoved = common(mineOrder, baseOrder) !== common(baseOrder, mineOrder)
     const keys = [...new Set(mineMoved ? [...mineOrder, ...theirOrder] : [...theirOrder, ...mineOrder])]
     return keys
       .filter((child) => isKept(child) && parentOf(child) === key)
