@@ -1,9 +1,12 @@
 import { test, expect, readStorage } from './fixtures'
 import { appErrors } from './todos-helpers'
+import { playedSounds, recordSounds } from './sounds'
 import {
   bookmarkCalls,
+  deviceTree,
   drag,
   expectInAgreement,
+  folder,
   longPress,
   openSearchTab,
   seedTree,
@@ -140,6 +143,12 @@ test.describe('the sheet', () => {
     await expect(cell).toHaveAttribute('aria-pressed', 'false')
     await expect(sheet.getByTestId('bookmark-icon-emoji')).toHaveCount(0)
     await cell.click()
+    // The second tab puts the site icon back and leaves the editor where it stands, its back arrow in view.
+    await sheet.getByTestId('tab-1').click()
+    await expect(sheet.getByTestId('icon-edit').getByTestId('fav-icon-picture')).toBeVisible()
+    await expect(sheet.getByTestId('icon-edit-back')).toBeInViewport()
+    await sheet.getByTestId('tab-0').click()
+    await cell.click()
     await sheet.getByTestId('icon-edit-back').click()
     await sheet.getByTestId('bookmark-form').locator('input').nth(1).fill('خبرها')
     await sheet.getByTestId('bookmark-save').click()
@@ -165,6 +174,8 @@ test.describe('the sheet', () => {
     await address.press('Enter')
     await address.fill('docs.example')
     await form.getByTestId('folder-add-address').click()
+    // Typed without a scheme, an address still shows the icon its saved bookmark will have.
+    await expect(form.getByTestId('folder-address').getByTestId('fav-icon-picture')).toHaveCount(2)
     await address.fill('bad host')
     await address.press('Enter')
     await expect(form.getByText('این آدرس درست نیست؛ آن را بررسی کنید.')).toBeVisible()
@@ -175,6 +186,58 @@ test.describe('the sheet', () => {
     await expect
       .poll(async () => (await serverTree(backend, uuid))[0]?.children?.map((node) => node.url))
       .toEqual(['https://mail.example/', 'https://docs.example/'])
+    await expectInAgreement(page, backend, uuid)
+  })
+  test('a bookmark edit saves without a sound; a folder edit plays "DONE"', async ({ page, backend, signedIn }) => {
+    const uuid = signedIn.accountInfo.uuid
+    await recordSounds(page)
+    await seedTree(backend, uuid, [site('خبرنامه', 'khabarnameh.example'), folder('کار', [site('ایمیل', 'mail.example')])])
+    await openSearchTab(page)
+    const sheet = page.getByTestId('bookmark-sheet')
+
+    await longPress(page, tile(page, 'خبرنامه'))
+    await page.getByTestId('bookmark-menu-edit').click()
+    await sheet.getByTestId('bookmark-form').locator('input').nth(1).fill('خبرها')
+    await sheet.getByTestId('bookmark-save').click()
+    await expect(sheet).toBeHidden()
+    await expect.poll(async () => (await serverTree(backend, uuid))[0]?.name).toBe('خبرها')
+    expect(await playedSounds(page)).toEqual([])
+
+    await longPress(page, tile(page, 'کار'))
+    await page.getByTestId('folder-menu-edit').click()
+    await sheet.getByTestId('folder-name').locator('input').fill('کارها')
+    await sheet.getByTestId('bookmark-save').click()
+    await expect(sheet).toBeHidden()
+    await expect.poll(() => playedSounds(page)).toEqual(['done.m4a'])
+    await expect.poll(async () => (await serverTree(backend, uuid))[1]?.name).toBe('کارها')
+  })
+
+  test('a folder form closed without saving changes nothing, on the device or the server', async ({ page, backend, signedIn }) => {
+    const uuid = signedIn.accountInfo.uuid
+    await seedTree(backend, uuid, [folder('کار', [site('ایمیل', 'mail.example')])])
+    await openSearchTab(page)
+    await expectInAgreement(page, backend, uuid)
+    const before = await deviceTree(page)
+    const sheet = page.getByTestId('bookmark-sheet')
+
+    await longPress(page, tile(page, 'کار'))
+    await page.getByTestId('folder-menu-edit').click()
+    await sheet.getByTestId('folder-name').locator('input').fill('دیگر')
+    await sheet.getByTestId('folder-address').first().locator('input').fill('other.example')
+    const address = sheet.getByTestId('folder-new-address').locator('input')
+    await address.fill('new.example')
+    await address.press('Enter')
+    await expect(sheet.getByTestId('folder-address')).toHaveCount(2)
+    await page.goBack()
+    await expect(sheet).toBeHidden()
+
+    await expect(tile(page, 'کار')).toBeVisible()
+    await expect(tile(page, 'دیگر')).toHaveCount(0)
+    await page.waitForTimeout(500)
+    expect(await deviceTree(page)).toEqual(before)
+    expect((await bookmarkCalls(backend, uuid)).filter((call) => call.method !== 'GET')).toEqual([])
+    await page.reload()
+    await expect(tile(page, 'کار')).toBeVisible()
     await expectInAgreement(page, backend, uuid)
   })
 })

@@ -152,3 +152,48 @@ test("a Google link answered with another account shows and sends none of the ol
   await expectInAgreement(page, backend, owner.accountInfo.uuid)
   expect(appErrors(consoleErrors)).toEqual([])
 })
+
+test('a bookmark the server saved but whose answer was lost is taken from the list after a reload, not added again', async ({
+  page,
+  backend,
+  signedIn,
+  consoleErrors,
+}) => {
+  const uuid = signedIn.accountInfo.uuid
+  await openSearchTab(page)
+  await backend.fault({ method: 'POST', path: `${BOOKMARKS_PATH}/add`, dropAfterSave: true, times: 1, uuid })
+  await addBookmark(page, 'ketabkhaneh.example', 'کتاب')
+  await expect.poll(async () => (await serverTree(backend, uuid)).map((node) => node.name)).toEqual(['کتاب'])
+  await expect.poll(async () => (await deviceTree(page))?.items?.[0]?.pending).toEqual({ add: true })
+  await page.reload()
+  await expect(tile(page, 'کتاب')).toBeVisible()
+  await expectInAgreement(page, backend, uuid)
+  await page.reload()
+  await expect(tile(page, 'کتاب')).toHaveCount(1)
+  await page.waitForTimeout(500)
+  expect(await bookmarkCalls(backend, uuid, 'POST')).toHaveLength(1)
+  expect((await serverTree(backend, uuid)).map((node) => node.name)).toEqual(['کتاب'])
+  expect(appErrors(consoleErrors)).toEqual([])
+})
+
+test('two tabs send a waiting add once, and each shows what the other adds', async ({ page, backend, signedIn, consoleErrors }) => {
+  const uuid = signedIn.accountInfo.uuid
+  await seedTree(backend, uuid, [site('خبرنامه', 'khabarnameh.example')])
+  await openSearchTab(page)
+  const online = await bookmarksOffline(page)
+  await addBookmark(page, 'ketabkhaneh.example', 'کتاب')
+  await online()
+  const other = await page.context().newPage()
+  await Promise.all([page.reload(), openSearchTab(other)])
+  await expect(tile(other, 'کتاب')).toBeVisible()
+  await expectInAgreement(page, backend, uuid)
+  await page.waitForTimeout(500)
+  expect(await bookmarkCalls(backend, uuid, 'POST')).toHaveLength(1)
+
+  await addBookmark(other, 'ashpazi.example', 'آشپزی')
+  await expect(tile(page, 'آشپزی')).toBeVisible()
+  await expectInAgreement(page, backend, uuid)
+  expect(await bookmarkCalls(backend, uuid, 'POST')).toHaveLength(2)
+  await expectNoTemporaryIdSent(backend, uuid)
+  expect(appErrors(consoleErrors)).toEqual([])
+})

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, readStorage } from './fixtures'
 import { BACKEND_URL, type BackendControls } from './backend'
 import { finishOnboarding } from './onboarding-helpers'
+import { playedSounds, recordSounds } from './sounds'
 
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹'
 const toPersian = (text: string) => text.replace(/[0-9]/g, (d) => PERSIAN[Number(d)])
@@ -19,20 +20,6 @@ async function requestsTo(backend: BackendControls, path: string, mobile?: strin
   const log = await backend.log()
   return log.filter((entry) => entry.path === path && (mobile === undefined || ((entry.body as { mobile?: string } | null)?.mobile ?? '') === mobile))
 }
-
-/** Records the sounds the page plays instead of sending them to an audio device the test machine lacks. */
-async function recordSounds(page: Page) {
-  await page.addInitScript(() => {
-    const played: string[] = []
-    ;(window as unknown as { __played: string[] }).__played = played
-    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
-      played.push(this.currentSrc || this.src)
-      return Promise.resolve()
-    }
-  })
-}
-
-const playedSounds = (page: Page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played.map((src) => src.split('/').pop()))
 
 async function typeMobile(page: Page, mobile: string) {
   const field = page.getByTestId('mobile-input').locator('input')

@@ -134,4 +134,9 @@ export const BookmarkStorage = {
   Set(root: BookmarkFolder | null, extras?: NodeExtras): Promise<void> {
     return store.Set(root ? serializeFolder(root, extras) : null)
   },
+
+  /** Writes a node built already (the sync's merged tree). */
+  SetNode(node: StoredBookmarkNode | null): Promise<void> {
+    return store.Set(node)
+  },
 }

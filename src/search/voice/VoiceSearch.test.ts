@@ -8,7 +8,9 @@ import { useMicrophoneOffer } from './useMicrophoneOffer'
 
 const opened = vi.hoisted(() => vi.fn())
 const logged = vi.hoisted(() => vi.fn())
+const toasts = vi.hoisted(() => vi.fn())
 vi.mock('@/app/services/links', () => ({ openExternalLink: opened }))
+vi.mock('@/app/widgets/toast', () => ({ showToast: toasts }))
 vi.mock('../api/searchApi', () => ({
   logSearchQuery: logged,
   deleteSearchHistoryItem: vi.fn(),
@@ -53,6 +55,7 @@ beforeEach(() => {
   window.SpeechRecognition = FakeRecognizer
   webRecognizerFailed.value = false
   opened.mockReset()
+  toasts.mockReset()
   logged.mockReset().mockResolvedValue({ data: {} })
 })
 afterEach(() => {
@@ -114,6 +117,19 @@ describe('VoiceSearch', () => {
     await flushPromises()
     expect(wrapper.emitted('close')).toHaveLength(1)
     expect(offer.value).toBe(false)
+  })
+
+  it.each([
+    ['not-allowed', true],
+    ['service-not-allowed', true],
+    ['network', false],
+    ['no-speech', false],
+  ])('a refused microphone (%s) is said in Persian; other failures close without a word', async (error, told) => {
+    const wrapper = mountVoice()
+    FakeRecognizer.last!.onerror?.({ error })
+    await flushPromises()
+    expect(wrapper.emitted('close')).toHaveLength(1)
+    expect(toasts.mock.calls).toEqual(told ? [[expect.objectContaining({ type: 'error', message: 'اجازهٔ استفاده از میکروفون داده نشد.' })]] : [])
   })
 })
 

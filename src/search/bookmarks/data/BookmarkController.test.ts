@@ -1,122 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { AxiosError, AxiosHeaders } from 'axios'
-import { Bookmark, BookmarkFolder, serializeFolder, type BookmarkNode, type FolderNode, type StoredBookmarkNode } from '@/app/bookmarks'
-import { BookmarkController, type UndoableDelete } from './BookmarkController'
-import type { ServerId, ServerNode } from './bookmarkApi'
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
-  await new Promise((resolve) => setTimeout(resolve, 0))
-}
-
-function httpError(status?: number): AxiosError {
-  const config = { headers: new AxiosHeaders() }
-  return new AxiosError(
-    'failed',
-    status ? 'ERR_BAD_RESPONSE' : 'ERR_NETWORK',
-    config,
-    {},
-    status ? { status, statusText: '', headers: {}, config, data: { message: 'پر است' } } : undefined,
-  )
-}
-
-/** A server that keeps a tree the way the backend does, and can be made to fail or wait. */
-class FakeServer {
-  nodes: ServerNode[] = []
-  nextId = 100
-  calls: Array<{ op: string; id?: ServerId; parentId?: ServerId | null; body?: unknown }> = []
-  offline = false
-  held: Array<() => void> = []
-  holdFetch = false
-
-  private locate(id: ServerId, list = this.nodes): { list: ServerNode[]; at: number } | null {
-    for (let at = 0; at < list.length; at++) {
-      if (list[at]!.id === id) return { list, at }
-      const found = list[at]!.children ? this.locate(id, list[at]!.children) : null
-      if (found) return found
-    }
-    return null
-  }
-
-  private async gate<R>(run: () => R, hold = false): Promise<R> {
-    if (hold) await new Promise<void>((resolve) => this.held.push(resolve))
-    if (this.offline) throw httpError()
-    return run()
-  }
-
-  api = {
-    fetch: (parentId?: ServerId) =>
-      this.gate(() => {
-        this.calls.push({ op: 'fetch', id: parentId })
-        const list = parentId === undefined ? this.nodes : this.locate(parentId)?.list[this.locate(parentId)!.at]?.children
-        return structuredClone(list ?? [])
-      }, this.holdFetch),
-    add: (node: BookmarkNode | FolderNode, parentId: ServerId | null) =>
-      this.gate(() => {
-        this.calls.push({ op: 'add', parentId, body: node })
-        const list = parentId === null ? this.nodes : this.locate(parentId)!.list[this.locate(parentId)!.at]!.children!
-        const id = this.nextId++
-        list.push({ ...node, id, position: list.length, ...(node.type === 'folder' ? { children: [] } : {}) } as ServerNode)
-        return { id, name: node.name }
-      }),
-    update: (id: ServerId, node: BookmarkNode | FolderNode, parentId: ServerId | null) =>
-      this.gate(() => {
-        this.calls.push({ op: 'update', id, parentId, body: node })
-        const found = this.locate(id)
-        if (!found) throw httpError(404)
-        Object.assign(found.list[found.at]!, { name: node.name, icon: node.icon, ...('url' in node ? { url: node.url } : {}) })
-      }),
-    remove: (id: ServerId) =>
-      this.gate(() => {
-        this.calls.push({ op: 'remove', id })
-        const found = this.locate(id)
-        if (!found) throw httpError(404)
-        found.list.splice(found.at, 1)
-      }),
-    reorder: (list: Array<{ id: ServerId; index: number }>) =>
-      this.gate(() => {
-        this.calls.push({ op: 'reorder', body: list })
-        const place = this.locate(list[0]!.id)!
-        const rank = new Map(list.map((item) => [item.id, item.index]))
-        place.list.sort((a, b) => (rank.get(a.id!) ?? 99) - (rank.get(b.id!) ?? 99))
-      }),
-  }
-
-  release() {
-    this.held.splice(0).forEach((resolve) => resolve())
-  }
-
-  sentIds(): unknown[] {
-    return this.calls.flatMap((call) => [call.id, call.parentId, ...(Array.isArray(call.body) ? call.body.map((b: { id: unknown }) => b.id) : [])])
-  }
-}
-
-function setUp(server = new FakeServer(), stored: StoredBookmarkNode | null = null) {
-  const store = {
-    node: stored,
-    async GetNode() {
-      return store.node ? structuredClone(store.node) : null
-    },
-    async Set(root: BookmarkFolder | null, extras?: Parameters<typeof serializeFolder>[1]) {
-      store.node = root ? serializeFolder(root, extras) : null
-    },
-  }
-  const undos: UndoableDelete[] = []
-  let live = true
-  const deps = {
-    server: server.api,
-    store,
-    live: () => live,
-    deleteWithUndo: (operation: UndoableDelete) => {
-      undos.push(operation)
-      operation.mark()
-    },
-  }
-  return { server, store, undos, deps, retire: () => (live = false), build: () => BookmarkController.build(deps) }
-}
-
-const names = (folder: BookmarkFolder) => folder.items().map((item) => item.name)
-const serverNames = (nodes: ServerNode[]) => nodes.map((node) => node.name)
+import { Bookmark, BookmarkFolder, type BookmarkNode } from '@/app/bookmarks'
+import { BookmarkController } from './BookmarkController'
+import { FakeServer, flush, httpError, names, serverNames, setUp } from './controllerTestKit'
 
 describe('BookmarkController: adds', () => {
   it('keeps a failed add with an id of its own and a mark, and the next load sends it once', async () => {
@@ -200,23 +85,24 @@ describe('BookmarkController: deletes', () => {
   })
 
   it('stores a delete until it is sent, sends it at the next load after a reload, and takes 404 as done', async () => {
-    const { controller, server, store } = await withThree()
+    const { controller, server, store, clock } = await withThree()
     controller.delete(controller.rootItems[0]!)
     await flush()
-    expect(store.node!.sync).toEqual({ deletes: [{ id: 1 }] })
-    // The page goes away inside the undo window: the next start sends it, and the refresh does not bring it back.
+    expect(store.node!.sync).toMatchObject({ deletes: [{ id: 1, until: clock.time + 3500 }] })
+    // The page goes away inside the undo window: the next start after it sends the delete, and the refresh does not bring it back.
     const next = setUp(server, store.node)
+    next.clock.time = clock.time + 4000
     const restarted = await next.build()
     await flush()
     expect(serverNames(server.nodes)).toEqual(['b', 'c'])
     expect(names(restarted.root)).toEqual(['b', 'c'])
-    expect(next.store.node!.sync).toEqual({ deletes: [] })
+    expect(next.store.node!.sync).toMatchObject({ deletes: [] })
 
     restarted.delete(restarted.rootItems[0]!)
     server.nodes.shift()
     next.undos[0]!.commit()
     await flush()
-    expect(next.store.node!.sync).toEqual({ deletes: [] })
+    expect(next.store.node!.sync).toMatchObject({ deletes: [] })
   })
 
   it('restores into the folder of that id now, else the root, clamped', async () => {
@@ -238,6 +124,45 @@ describe('BookmarkController: deletes', () => {
     await controller.load()
     undos[0]!.restore()
     expect(names(controller.rootItems[0] as BookmarkFolder)).toEqual(['x'])
+  })
+})
+
+describe('BookmarkController: edits and deletes told an old place or id', () => {
+  it('leaves an item edited with a stale position where it stands, and every other item in place', async () => {
+    const env = setUp()
+    env.server.nodes = ['a', 'b', 'c'].map((name, position) => ({
+      id: position + 1,
+      type: 'bookmark',
+      name,
+      url: `https://${name}.example/`,
+      position,
+    }))
+    const controller = await env.build()
+    const b = controller.rootItems[1] as Bookmark
+    for (const stale of [0, 2, 7]) controller.update(stale, b.update(b.url, `بی${stale}`, b.icon))
+    await flush()
+    expect(names(controller.root)).toEqual(['a', 'بی7', 'c'])
+    expect(controller.rootItems.map((item) => item.index)).toEqual([0, 1, 2])
+    expect(env.server.calls.filter((call) => call.op === 'update').map((call) => [call.id, (call.body as BookmarkNode).position])).toEqual([[2, 1]])
+    expect(serverNames(env.server.nodes)).toEqual(['a', 'بی7', 'c'])
+  })
+
+  it('sends a delete made before the add answered under the id the answer gave, and a refresh meanwhile does not bring it back', async () => {
+    const { server, build, undos } = setUp()
+    const controller = await build()
+    server.holdAdd = true
+    controller.add(new Bookmark(0, 'news.example.com', 'خبر'))
+    await flush()
+    controller.delete(controller.rootItems[0]!)
+    server.holdAdd = false
+    server.release()
+    await flush()
+    await controller.load()
+    expect(controller.rootItems).toEqual([])
+    undos[0]!.commit()
+    await flush()
+    expect(server.calls.filter((call) => call.op === 'remove').map((call) => call.id)).toEqual([100])
+    expect(server.nodes).toEqual([])
   })
 })
 

@@ -6,15 +6,35 @@ import {
   BookmarkStorage,
   deserializeFolder,
   ROOT_FOLDER_SIZE,
+  serializeFolder,
   type BookmarkEntry,
   type BookmarkNode,
   type FolderNode,
   type PendingFlags,
   type StoredBookmarkNode,
 } from '@/app/bookmarks'
-import { createSerialQueue } from '@/app/sync'
+import { UNDO_WINDOW_MS } from '@/app/widgets/undoWindow'
+import {
+  createSerialQueue,
+  dropOldGhosts,
+  isMappedServerId,
+  markSent,
+  noMarks,
+  openChangeChannel,
+  rememberId,
+  resolveId,
+  retireSent,
+  settleSent,
+  withLock,
+  type IdMapping,
+  type PendingMarks,
+} from '@/app/sync'
 import type { ServerId, ServerNode } from './bookmarkApi'
+import { followTree } from './followTree'
+import { adoptLostAdds, nodeFingerprint } from './lostAdds'
 import { isTemporaryId, mergeFolder } from './mergeTree'
+import { mergeStored, sameStored } from './storedMerge'
+import { readSync, type SyncRecord } from './syncRecord'
 
 export interface BookmarkServer {
   fetch(parentId?: ServerId): Promise<ServerNode[] | null>
@@ -33,7 +53,7 @@ export interface UndoableDelete {
 
 export interface ControllerDeps {
   server: BookmarkServer
-  store: Pick<typeof BookmarkStorage, 'GetNode' | 'Set'>
+  store: Pick<typeof BookmarkStorage, 'GetNode' | 'SetNode'>
   /** False once the account this controller served is no longer signed in. */
   live(): boolean
   /** Told whether a stored tree was found: without one the tree waits for the server. */
@@ -44,18 +64,30 @@ export interface ControllerDeps {
   deleteWithUndo(operation: UndoableDelete): void
   /** Tells the person the server refused a change for good, in its own words. */
   refused?(message: string): void
+  /** The lock every tab of the app shares (tests give each page its own). */
+  lock?: typeof withLock
+  /** Tells the other tabs the stored tree changed. */
+  channel?: typeof openChangeChannel
+  now?: () => number
+  random?: () => number
 }
 
 interface PendingDelete {
   id: ServerId
   /** The deleted item while this run knows it: its id may still turn from the device's own to the server's. */
   item?: BookmarkEntry
+  /** Inside its undo window until then: no tab sends it meanwhile. */
+  until?: number
 }
 
-interface SyncRecord {
-  deletes: PendingDelete[]
-  account?: string
-}
+/** Held by the tab that sends the tree's changes or loads it, so that no two tabs send the same change. */
+const SYNC_LOCK = 'kavina-bookmarks-sync'
+/** Held around each read-and-write of the stored tree. */
+const STORE_LOCK = 'kavina-bookmarks-store'
+/** The undo window as other tabs see it: a little longer than the screen's, so its own end decides. */
+const UNDO_HOLD_MS = UNDO_WINDOW_MS + 1000
+/** A copy of an add given up on that a list shows this long after is taken for a late duplicate. */
+const GHOST_KEEP_MS = 5 * 60_000
 
 const KIND_WORD = { bookmark: 'بوکمارک', folder: 'فولدر' }
 
@@ -66,22 +98,19 @@ function isRefusal(error: unknown): boolean {
 }
 
 const wasNotFound = (error: unknown) => isHttpError(error) && error.response?.status === 404
-
-function readSync(value: unknown): SyncRecord {
-  const { deletes, account } = (value ?? {}) as { deletes?: unknown; account?: unknown }
-  return {
-    account: typeof account === 'string' ? account : undefined,
-    deletes: Array.isArray(deletes)
-      ? deletes.filter((entry): entry is PendingDelete => typeof entry?.id === 'number' || typeof entry?.id === 'string')
-      : [],
-  }
-}
+/** The server answered: whatever it said, it did not save the add. Without an answer it may have. */
+const wasAnswered = (error: unknown) => isHttpError(error) && error.response !== undefined
 
 /**
  * The bookmark tree of one account while the app runs: the open folder, the
  * changes of the screens, and their way to the server. Every change is
  * stored at once with a mark of what the server still has to learn; one
  * queue sends them in order, and the next load sends whatever did not go.
+ *
+ * Several tabs share the stored tree. Each write merges what another tab
+ * wrote meanwhile, and the tabs follow each other's writes; every exchange
+ * with the server runs under one lock for all tabs and starts from the
+ * stored tree, so a change another tab sent already is not sent again.
  */
 export class BookmarkController {
   root: BookmarkFolder = new BookmarkFolder(ROOT_FOLDER_SIZE)
@@ -92,12 +121,24 @@ export class BookmarkController {
   private readonly flags = new WeakMap<BookmarkEntry, PendingFlags>()
   private readonly revisions = new WeakMap<BookmarkEntry, number>()
   private deletes: PendingDelete[] = []
+  private marks: PendingMarks = noMarks()
+  private ids: IdMapping = {}
   private readonly undoable = new Set<BookmarkEntry>()
   private readonly send = createSerialQueue()
-  private lastTemporaryId = 0
   private flushing: Promise<void> | null = null
+  /** The stored tree as this tab last read or wrote it. */
+  private base: StoredBookmarkNode | null = null
+  private writeQueued = false
+  private readonly lock: typeof withLock
+  private readonly clock: () => number
+  private readonly notify: () => void
 
-  constructor(private readonly deps: ControllerDeps) {}
+  constructor(private readonly deps: ControllerDeps) {
+    this.lock = deps.lock ?? withLock
+    this.clock = deps.now ?? (() => Date.now())
+    const channel = (deps.channel ?? openChangeChannel)(STORE_LOCK, () => void this.syncStore())
+    this.notify = () => channel.notify()
+  }
 
   /** The stored tree at once; the server's merged in when it answers (awaited when nothing is stored). */
   static async build(deps: ControllerDeps): Promise<BookmarkController> {
@@ -107,19 +148,38 @@ export class BookmarkController {
     const owner = stored ? readSync(stored.sync).account : undefined
     const account = deps.account?.()
     if (owner && account && owner !== account) stored = null
-    if (stored) controller.restore(stored)
+    if (stored) {
+      controller.follow(stored)
+      controller.base = stored
+    }
     deps.storedRead?.(!!stored)
     const refresh = controller.load()
     if (!stored) await refresh
     return controller
   }
 
-  private restore(node: StoredBookmarkNode): void {
-    this.root = deserializeFolder(node, (entry, stored) => {
-      if (stored.pending && typeof stored.pending === 'object') this.flags.set(entry, { ...stored.pending })
-      if (typeof entry.id === 'number' && entry.id < this.lastTemporaryId) this.lastTemporaryId = entry.id
+  /** Takes the stored tree into the live one, keeping the objects of the entries it knows. */
+  private follow(node: StoredBookmarkNode): void {
+    const read = new Map<BookmarkEntry, PendingFlags>()
+    const fresh = deserializeFolder(node, (entry, stored) => {
+      if (stored.pending && typeof stored.pending === 'object') read.set(entry, { ...stored.pending })
     })
-    this.deletes = readSync(node.sync).deletes
+    const sync = readSync(node.sync)
+    followTree(this.root, fresh, sync.ids, (from, to) => {
+      const flags = read.get(from)
+      if (flags) this.flags.set(to, flags)
+      else this.flags.delete(to)
+    })
+    const key = (id: ServerId) => String(typeof id === 'number' ? resolveId(sync.ids, id) : id)
+    const live = new Map(this.deletes.map((entry) => [key(entry.item?.id ?? entry.id), entry]))
+    this.deletes = sync.deletes.map((stored) => {
+      const known = live.get(key(stored.id))
+      return known ? Object.assign(known, stored) : { ...stored }
+    })
+    this.marks = sync.marks
+    this.ids = sync.ids
+    this.restack()
+    this.version.value++
   }
 
   // ---- what the screens read ----
@@ -178,13 +238,16 @@ export class BookmarkController {
     this.changed(false)
     if (folder.id === undefined || isTemporaryId(folder.id)) return
     const id = folder.id
-    void this.send(async () => {
-      const nodes = await this.call(() => this.deps.server.fetch(id))
+    void this.queue(async () => {
+      let nodes: ServerNode[] | null
+      try {
+        nodes = await this.call(() => this.deps.server.fetch(id))
+      } catch {
+        return // The folder keeps its own content.
+      }
       if (!nodes || !this.contains(folder)) return
-      mergeFolder(folder, nodes, this.mergeContext())
+      this.mergeInto(folder, nodes)
       this.changed()
-    }).catch(() => {
-      // The folder keeps its own content.
     })
   }
 
@@ -212,15 +275,17 @@ export class BookmarkController {
     this.queueAdd(item)
   }
 
-  /** New items get an id of the device's own until the server gives them theirs. */
+  /** New items get an id of the device's own until the server gives them theirs; drawn at random, so two tabs do not pick the same. */
   private markNew(item: BookmarkEntry): void {
-    item.id = --this.lastTemporaryId
+    const random = this.deps.random ?? Math.random
+    do item.id = -(Math.floor(random() * 2 ** 31) + 1)
+    while (this.findById(item.id, item))
     this.flags.set(item, { add: true })
     if (item instanceof BookmarkFolder) item.items().forEach((child, at) => ((child.index = at), this.markNew(child)))
   }
 
   private queueAdd(item: BookmarkEntry): void {
-    void this.send(() => this.sendAdd(item)).catch(() => undefined)
+    void this.queue(() => this.sendAdd(item))
     if (item instanceof BookmarkFolder) item.items().forEach((child) => this.queueAdd(child))
   }
 
@@ -239,8 +304,14 @@ export class BookmarkController {
       return
     }
     const revision = this.revisionOf(item)
+    const tempId = item.id as number
+    // Marked before it goes, so that a load after a lost answer looks for the copy the server may have saved.
+    this.marks = markSent(retireSent(this.marks, tempId, this.clock()), tempId, nodeFingerprint(node), this.clock())
+    await this.syncStore()
     try {
       const answer = await this.call(() => this.deps.server.add(node, parentId))
+      this.marks = settleSent(this.marks, tempId)
+      if (typeof answer.id === 'number') this.ids = rememberId(this.ids, tempId, answer.id)
       item.id = answer.id
       if (answer.name && this.revisionOf(item) === revision) item.name = answer.name
       const flags = this.flagsOf(item)
@@ -252,6 +323,8 @@ export class BookmarkController {
       if (item instanceof BookmarkFolder) for (const child of item.items()) await this.sendAdd(child)
     } catch (error) {
       console.warn('Error adding bookmark:', error)
+      if (wasAnswered(error)) this.marks = settleSent(this.marks, tempId)
+      this.changed()
       if (isRefusal(error)) {
         this.drop(item)
         const message = serverMessage(error)
@@ -273,7 +346,7 @@ export class BookmarkController {
     this.revisions.set(item, this.revisionOf(item) + 1)
     if (!this.flags.get(item)?.add) this.flagsOf(item).edit = true
     this.changed()
-    void this.send(() => this.sendUpdate(item)).catch(() => undefined)
+    void this.queue(() => this.sendUpdate(item))
   }
 
   private async sendUpdate(item: BookmarkEntry): Promise<void> {
@@ -316,7 +389,7 @@ export class BookmarkController {
         from.items().forEach((sibling, place) => (sibling.index = place))
         this.undoable.add(item)
         if (item.id !== undefined) {
-          entry = { id: item.id, item }
+          entry = { id: item.id, item, until: this.clock() + UNDO_HOLD_MS }
           this.deletes.push(entry)
         }
         this.changed()
@@ -338,7 +411,10 @@ export class BookmarkController {
       commit: () => {
         this.undoable.delete(item)
         const pending = entry
-        if (pending) void this.send(() => this.sendDelete(pending)).catch(() => undefined)
+        if (!pending) return
+        delete pending.until
+        this.changed()
+        void this.queue(() => this.sendDelete(pending))
       },
       message: `${kind} ${item.name} حذف شد.`,
     })
@@ -346,10 +422,18 @@ export class BookmarkController {
 
   private async sendDelete(entry: PendingDelete): Promise<void> {
     if (!this.deletes.includes(entry)) return
-    // Its id as it is now: the add's answer may have come in meanwhile.
+    const wait = (entry.until ?? 0) - this.clock()
+    if (wait > 0) {
+      // Another tab's undo window: it goes when the window is over, unless that tab undoes it.
+      if (!(entry.item && this.undoable.has(entry.item))) setTimeout(() => void this.queue(() => this.sendDelete(entry)), wait + 50)
+      return
+    }
+    // Its id as it is now: the add's answer may have come in meanwhile, here or in another tab.
     if (entry.item?.id !== undefined) entry.id = entry.item.id
+    if (typeof entry.id === 'number') entry.id = resolveId(this.ids, entry.id)
     if (isTemporaryId(entry.id)) {
-      // Never reached the server: nothing to delete there.
+      // Never confirmed by the server: nothing to delete there, but a copy of a lost add that turns up is deleted then.
+      this.marks = retireSent(this.marks, entry.id as number, this.clock())
       this.forgetDelete(entry)
       return
     }
@@ -375,7 +459,7 @@ export class BookmarkController {
     this.flagsOf(folder).order = true
     this.revisions.set(folder, this.revisionOf(folder) + 1)
     this.changed()
-    void this.send(() => this.sendOrder(folder)).catch(() => undefined)
+    void this.queue(() => this.sendOrder(folder))
   }
 
   private async sendOrder(folder: BookmarkFolder): Promise<void> {
@@ -414,9 +498,9 @@ export class BookmarkController {
   }
 
   private async runLoad(): Promise<void> {
-    for (const entry of [...this.deletes]) void this.send(() => this.sendDelete(entry)).catch(() => undefined)
-    this.queuePending(this.root)
-    await this.send(async () => {
+    this.queueDeletes()
+    // The list comes before the adds that wait: an add whose answer was lost may be in it already.
+    await this.queue(async () => {
       let nodes: ServerNode[] | null
       try {
         nodes = await this.call(() => this.deps.server.fetch())
@@ -425,10 +509,16 @@ export class BookmarkController {
         return
       }
       if (!nodes) return
-      mergeFolder(this.root, nodes, this.mergeContext())
+      this.mergeInto(this.root, nodes)
       this.restack()
       this.changed()
-    }).catch(() => undefined)
+    })
+    this.queueDeletes()
+    this.queuePending(this.root)
+  }
+
+  private queueDeletes(): void {
+    for (const entry of this.deletes) void this.queue(() => this.sendDelete(entry))
   }
 
   private queuePending(folder: BookmarkFolder): void {
@@ -438,10 +528,47 @@ export class BookmarkController {
         this.queueAdd(entry)
         continue
       }
-      if (flags?.edit) void this.send(() => this.sendUpdate(entry)).catch(() => undefined)
+      if (flags?.edit) void this.queue(() => this.sendUpdate(entry))
       if (entry instanceof BookmarkFolder) this.queuePending(entry)
     }
-    if (this.flags.get(folder)?.order) void this.send(() => this.sendOrder(folder)).catch(() => undefined)
+    if (this.flags.get(folder)?.order) void this.queue(() => this.sendOrder(folder))
+  }
+
+  /** A server list into a folder of the tree, after lost adds have found their copies in it. */
+  private mergeInto(folder: BookmarkFolder, nodes: ServerNode[]): void {
+    const context = this.mergeContext()
+    const known = new Set<string>()
+    const collect = (from: BookmarkFolder) =>
+      from.items().forEach((entry) => {
+        if (entry.id !== undefined) known.add(String(entry.id))
+        if (entry instanceof BookmarkFolder) collect(entry)
+      })
+    collect(this.root)
+    const book = {
+      marks: dropOldGhosts(this.marks, this.clock(), GHOST_KEEP_MS),
+      ids: this.ids,
+      flagsOf: (entry: BookmarkEntry) => this.flagsOf(entry),
+      knows: (id: ServerId) => known.has(String(id)) || context.isDeleting(id) || (typeof id === 'number' && isMappedServerId(this.ids, id)),
+      lateCopy: (id: ServerId) => this.deletes.push({ id }),
+    }
+    adoptLostAdds(folder, nodes, book)
+    this.marks = book.marks
+    this.ids = book.ids
+    mergeFolder(folder, nodes, context)
+  }
+
+  /** Every exchange with the server: one tab at a time, starting from the stored tree and leaving its outcome stored. */
+  private queue(operation: () => Promise<void>): Promise<void> {
+    return this.send(() =>
+      this.lock(SYNC_LOCK, async () => {
+        await this.syncStore()
+        try {
+          await operation()
+        } finally {
+          await this.syncStore()
+        }
+      }),
+    ).catch((error: unknown) => console.warn('bookmark sync', error))
   }
 
   // ---- helpers ----
@@ -452,9 +579,10 @@ export class BookmarkController {
   }
 
   private mergeContext() {
+    const current = (id: ServerId) => (typeof id === 'number' ? resolveId(this.ids, id) : id)
     return {
       flagsOf: (entry: BookmarkEntry) => this.flags.get(entry),
-      isDeleting: (id: ServerId) => this.deletes.some((pending) => (pending.item?.id ?? pending.id) === id),
+      isDeleting: (id: ServerId) => this.deletes.some((pending) => current(pending.item?.id ?? pending.id) === id),
     }
   }
 
@@ -511,6 +639,13 @@ export class BookmarkController {
     return null
   }
 
+  /** Another entry with this id, anywhere in the tree. */
+  private findById(id: ServerId, except: BookmarkEntry, folder: BookmarkFolder = this.root): boolean {
+    return folder
+      .items()
+      .some((entry) => (entry !== except && entry.id === id) || (entry instanceof BookmarkFolder && this.findById(id, except, entry)))
+  }
+
   private findFolder(id: ServerId | undefined, folder: BookmarkFolder = this.root): BookmarkFolder | null {
     if (id === undefined) return null
     for (const entry of folder.items()) {
@@ -528,15 +663,58 @@ export class BookmarkController {
   }
 
   private store(): void {
-    if (!this.deps.live()) return
-    void this.deps.store.Set(this.root, (entry) => {
+    if (this.writeQueued) return
+    this.writeQueued = true
+    void this.syncStore()
+  }
+
+  private serialize(): StoredBookmarkNode {
+    return serializeFolder(this.root, (entry) => {
       const flags = this.flags.get(entry)
       const extras: Partial<StoredBookmarkNode> = {}
       if (flags && (flags.add || flags.edit || flags.order)) extras.pending = { ...flags }
       if (entry === this.root) {
-        extras.sync = { deletes: this.deletes.map((pending) => ({ id: pending.item?.id ?? pending.id })), account: this.deps.account?.() }
+        const sync: SyncRecord = {
+          deletes: this.deletes.map(({ id, item, until }) => (until === undefined ? { id: item?.id ?? id } : { id: item?.id ?? id, until })),
+          account: this.deps.account?.(),
+          rev: readSync(this.base?.sync).rev,
+          marks: this.marks,
+          ids: this.ids,
+        }
+        extras.sync = sync
       }
       return extras
     })
+  }
+
+  /**
+   * Brings the stored tree and this tab's in line: what another tab wrote
+   * since this one last looked is merged into the live tree, and what this
+   * tab changed is written. Run on every change, on another tab's notice, and
+   * around every exchange with the server.
+   */
+  private syncStore(): Promise<void> {
+    return this.lock(STORE_LOCK, async () => {
+      this.writeQueued = false
+      if (!this.deps.live()) return
+      let theirs = await this.deps.store.GetNode()
+      const owner = theirs ? readSync(theirs.sync).account : undefined
+      const account = this.deps.account?.()
+      if (owner && account && owner !== account) theirs = null
+      let mine = this.serialize()
+      if (theirs && readSync(theirs.sync).rev !== readSync(this.base?.sync).rev) {
+        mine = mergeStored(this.base, mine, theirs)
+        this.follow(mine)
+        mine = this.serialize()
+      }
+      if (theirs && sameStored(mine, theirs)) {
+        this.base = theirs
+        return
+      }
+      const next = { ...mine, sync: { ...readSync(mine.sync), rev: readSync(theirs?.sync).rev + 1 } }
+      await this.deps.store.SetNode(next)
+      this.base = next
+      this.notify()
+    }).catch((error: unknown) => console.warn('bookmark store', error))
   }
 }

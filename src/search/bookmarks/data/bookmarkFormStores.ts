@@ -1,6 +1,14 @@
 import { defineStore } from 'pinia'
 import { computed, markRaw, ref, shallowRef, type Raw } from 'vue'
-import { Bookmark, BookmarkFolder, BookmarkItemType, FavIcon, FavIconType, ROOT_FOLDER_SIZE } from '@/app/bookmarks'
+import { addProtocol, Bookmark, BookmarkFolder, BookmarkItemType, FavIcon, FavIconType, ROOT_FOLDER_SIZE } from '@/app/bookmarks'
+
+/**
+ * The address a form's site icon is looked up for: what was typed, with the
+ * scheme a saved bookmark gets, so that the form shows the icon the grid will
+ * (the icon is looked up only for an address with its scheme). Nothing typed
+ * stays empty (the dashed box).
+ */
+export const iconAddress = (typed: string): string => (typed.trim() ? addProtocol(typed.trim()) : '')
 
 function defineFavIconStore(type: BookmarkItemType) {
   return defineStore(`favIconMutation-${type}`, () => {
@@ -111,7 +119,7 @@ export const useBookmarkFolderAddStore = defineStore('bookmarkFolderAdd', () => 
   /** Kept for the shape other screens know; a fresh folder until an edit starts. */
   const folder = shallowRef(new BookmarkFolder(ROOT_FOLDER_SIZE))
 
-  const folderUrls = computed(() => addresses.value.map((entry) => entry.url))
+  const folderUrls = computed(() => addresses.value.map((entry) => iconAddress(entry.url)))
   const canAddMore = computed(() => addresses.value.length < ROOT_FOLDER_SIZE)
 
   function initEdit(live: BookmarkFolder): void {

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest'
+import { Bookmark } from '@/app/bookmarks'
+import { FakeServer, flush, names, serverNames, setUp } from './controllerTestKit'
+
+const adds = (server: FakeServer) => server.calls.filter((call) => call.op === 'add')
+
+function seeded(...names: string[]) {
+  const server = new FakeServer()
+  server.nodes = names.map((name, position) => ({ id: position + 1, type: 'bookmark', name, url: `https://${name}.example/`, position }))
+  return setUp(server)
+}
+
+describe('BookmarkController: two tabs on one store', () => {
+  it('sends a stored pending add once when two tabs load it, and both end with its server id', async () => {
+    const { server, store, build } = setUp()
+    const first = await build()
+    server.offline = true
+    first.add(new Bookmark(0, 'news.example.com', 'خبر'))
+    await flush()
+    server.offline = false
+
+    const reopened = setUp(server, store.node)
+    const [one, two] = await Promise.all([reopened.tab(), reopened.tab()])
+    await flush()
+    await flush()
+    expect(adds(server)).toHaveLength(1)
+    expect(serverNames(server.nodes)).toEqual(['خبر'])
+    expect(one.rootItems.map((item) => item.id)).toEqual([100])
+    expect(two.rootItems.map((item) => item.id)).toEqual([100])
+    expect(reopened.store.node!.items![0]!.pending).toBeUndefined()
+  })
+
+  it("follows the other tab's writes, and changes made at once in both tabs all stay", async () => {
+    const env = seeded('a', 'b')
+    const one = await env.tab()
+    const two = await env.tab()
+    await flush()
+
+    one.add(new Bookmark(0, 'c.example', 'c'))
+    await flush()
+    expect(names(two.root)).toEqual(['a', 'b', 'c'])
+    expect(two.version.value).toBeGreaterThan(0)
+
+    // Before either write lands: a rename here, a delete there, an add in the first.
+    const b = two.rootItems[1] as Bookmark
+    two.update(1, b.update(b.url, 'بی', b.icon))
+    one.delete(one.rootItems[0]!)
+    one.add(new Bookmark(0, 'd.example', 'd'))
+    await flush()
+    await flush()
+    env.undos.forEach((undo) => undo.commit())
+    await flush()
+    await flush()
+
+    for (const tab of [one, two]) expect(names(tab.root)).toEqual(['بی', 'c', 'd'])
+    expect(env.store.node!.items!.map((node) => node.name)).toEqual(['بی', 'c', 'd'])
+    expect(serverNames(env.server.nodes)).toEqual(['بی', 'c', 'd'])
+    expect(env.server.calls.filter((call) => call.op === 'remove')).toHaveLength(1)
+    expect(adds(env.server)).toHaveLength(2)
+  })
+
+  it('leaves a delete alone while its undo window is open in the other tab, and an undo there keeps it', async () => {
+    const env = seeded('a', 'b')
+    const one = await env.tab()
+    await flush()
+    one.delete(one.rootItems[0]!)
+    await flush()
+    // Another tab loads inside the window.
+    const two = await env.tab()
+    await flush()
+    expect(env.server.calls.filter((call) => call.op === 'remove')).toEqual([])
+    env.undos[0]!.restore()
+    await flush()
+    await flush()
+    expect(names(two.root)).toEqual(['a', 'b'])
+    expect(env.store.node!.sync).toMatchObject({ deletes: [] })
+  })
+})
+
+describe('BookmarkController: an add whose answer was lost', () => {
+  it.each([
+    { case: 'unchanged since', rename: undefined, expected: 'خبر' },
+    { case: 'renamed while the answer was out', rename: 'خبرها', expected: 'خبرها' },
+  ])('takes the copy the server saved instead of adding it again ($case)', async ({ rename, expected }) => {
+    const { server, store, build } = setUp()
+    const first = await build()
+    server.dropAfterSave = 1
+    server.holdAdd = true
+    first.add(new Bookmark(0, 'news.example.com', 'خبر'))
+    await flush()
+    const item = first.rootItems[0] as Bookmark
+    if (rename) first.update(0, item.update(item.url, rename, item.icon))
+    server.holdAdd = false
+    server.release()
+    await flush()
+    expect(store.node!.items![0]).toMatchObject({ pending: { add: true } })
+
+    const next = setUp(server, store.node)
+    const restarted = await next.build()
+    await flush()
+    expect(adds(server)).toHaveLength(1)
+    expect(restarted.rootItems.map((entry) => [entry.id, entry.name])).toEqual([[100, expected]])
+    expect(serverNames(server.nodes)).toEqual([expected])
+    expect(next.store.node!.items![0]!.pending).toBeUndefined()
+    expect(next.store.node!.sync).toMatchObject({ marks: { sent: {} } })
+  })
+
+  it('deletes the copy that turns up of a lost add the person deleted, and leaves an identical bookmark of theirs', async () => {
+    const { server, store, build, undos } = setUp()
+    server.nodes = [{ id: 7, type: 'bookmark', name: 'خبر', url: 'https://news.example.com/', position: 0 }]
+    const first = await build()
+    await flush()
+    server.dropAfterSave = 1
+    first.add(new Bookmark(0, 'news.example.com', 'خبر'))
+    await flush()
+    first.delete(first.rootItems[1]!)
+    undos[0]!.commit()
+    await flush()
+    expect(names(first.root)).toEqual(['خبر'])
+
+    const next = setUp(server, store.node)
+    const restarted = await next.build()
+    await flush()
+    await flush()
+    expect(names(restarted.root)).toEqual(['خبر'])
+    expect(server.nodes.map((node) => node.id)).toEqual([7])
+    expect(server.calls.filter((call) => call.op === 'remove').map((call) => call.id)).toEqual([100])
+  })
+})

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest'
+import { BookmarkItemType, type StoredBookmarkNode } from '@/app/bookmarks'
+import { mergeStored, sameStored } from './storedMerge'
+
+type Entry = [id: number, name: string] | [id: number, name: string, children: Entry[]]
+
+function tree(entries: Entry[], sync: object = {}): StoredBookmarkNode {
+  const node = ([id, name, children]: Entry, i: number): StoredBookmarkNode =>
+    children
+      ? { id, name, i, icon: {}, type: BookmarkItemType.Folder, items: children.map(node), size: 11 }
+      : { id, name, i, icon: {}, type: BookmarkItemType.Bookmark, url: `https://${id}.example/` }
+  return { icon: {}, type: BookmarkItemType.Folder, items: entries.map(node), size: 11, sync }
+}
+
+const shape = (node: StoredBookmarkNode): unknown[] =>
+  (node.items ?? []).map((item) => (item.items ? [item.id, item.name, shape(item)] : [item.id, item.name]))
+
+describe('mergeStored', () => {
+  it.each<{ case: string; base: Entry[]; mine: Entry[]; theirs: Entry[]; merged: unknown[] }>([
+    {
+      case: 'an edit here and an add there',
+      base: [[1, 'a']],
+      mine: [[1, 'A']],
+      theirs: [
+        [1, 'a'],
+        [2, 'b'],
+      ],
+      merged: [
+        [1, 'A'],
+        [2, 'b'],
+      ],
+    },
+    {
+      case: 'an edit there wins over an unchanged copy here',
+      base: [[1, 'a']],
+      mine: [[1, 'a']],
+      theirs: [[1, 'A']],
+      merged: [[1, 'A']],
+    },
+    {
+      case: 'a delete on either side',
+      base: [
+        [1, 'a'],
+        [2, 'b'],
+      ],
+      mine: [[2, 'b']],
+      theirs: [[1, 'a']],
+      merged: [],
+    },
+    {
+      case: "a drag here keeps its order and the other side's add goes last",
+      base: [
+        [1, 'a'],
+        [2, 'b'],
+      ],
+      mine: [
+        [2, 'b'],
+        [1, 'a'],
+      ],
+      theirs: [
+        [1, 'a'],
+        [2, 'b'],
+        [3, 'c'],
+      ],
+      merged: [
+        [2, 'b'],
+        [1, 'a'],
+        [3, 'c'],
+      ],
+    },
+    {
+      case: 'adds inside a folder from both sides',
+      base: [[9, 'f', []]],
+      mine: [[9, 'f', [[-5, 'x']]]],
+      theirs: [[9, 'f', [[7, 'y']]]],
+      merged: [
+        [
+          9,
+          'f',
+          [
+            [7, 'y'],
+            [-5, 'x'],
+          ],
+        ],
+      ],
+    },
+  ])('$case', ({ base, mine, theirs, merged }) => {
+    expect(shape(mergeStored(tree(base), tree(mine), tree(theirs)))).toEqual(merged)
+  })
+
+  it("knows an item by the server id the other tab's answer gave it, and keeps this tab's edit of it", () => {
+    const base = tree([[-3, 'a']])
+    const mine = tree([[-3, 'A']])
+    const theirs = tree([[40, 'a']], { ids: { '-3': 40 } })
+    const merged = mergeStored(base, mine, theirs)
+    expect(shape(merged)).toEqual([[40, 'A']])
+    expect(merged.sync).toMatchObject({ ids: { '-3': 40 } })
+  })
+
+  it('merges the pending deletes and sent marks the same way, and ignores the write counter when comparing', () => {
+    const mark = { fingerprint: 'f', sentAt: 1 }
+    const base = tree([], { rev: 4, deletes: [{ id: 1 }, { id: 2 }], marks: { sent: { '-1': mark } } })
+    const mine = tree([], { rev: 4, deletes: [{ id: 2 }, { id: 3 }], marks: { sent: { '-1': mark, '-2': mark } } })
+    const theirs = tree([], { rev: 5, deletes: [{ id: 1 }, { id: 2 }, { id: 4 }], marks: { sent: {} } })
+    const merged = mergeStored(base, mine, theirs)
+    expect(merged.sync).toMatchObject({ rev: 5, deletes: [{ id: 2 }, { id: 3 }, { id: 4 }], marks: { sent: { '-2': mark } } })
+    expect(sameStored({ ...merged, sync: { ...(merged.sync as object), rev: 9 } }, merged)).toBe(true)
+    expect(sameStored(mine, theirs)).toBe(false)
+  })
+})
