@@ -48,7 +48,7 @@ describe('the modules of src/', () => {
       files.map((file) => [
         file,
         staticImports(readFileSync(file, 'utf8'))
-          .map((spec) => resolveImport(srcRoot, file, spec))
+          .map((imported) => resolveImport(srcRoot, file, imported))
           .filter((target): target is string => target !== null),
       ]),
     )

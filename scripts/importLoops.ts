@@ -10,10 +10,10 @@ export function staticImports(text: string): string[] {
 }
 
 /** The file an app import names ("@/..." or relative), or null for a package. */
-export function resolveImport(srcRoot: string, from: string, spec: string): string | null {
+export function resolveImport(srcRoot: string, from: string, imported: string): string | null {
   let base: string
-  if (spec.startsWith('@/')) base = join(srcRoot, spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (imported.startsWith('@/')) base = join(srcRoot, imported.slice(2))
+  else if (imported.startsWith('.')) base = resolve(dirname(from), imported)
   else return null
   for (const candidate of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate
