@@ -636,7 +636,7 @@ const cases: Case[] = [
     screen: 'Google prompt',
     method: 'POST',
     path: '/express/v2/auth/sync/google',
-    faults: [{ status: 500 }, { drop: true }],
+    faults: [{ status: 500 }, { drop: true }, HTML],
     // The account's own Google address: the prompt links only that one.
     prepare: async (ctx) => {
       const email = `faults.${Math.random().toString(36).slice(2, 8)}@gmail.com`

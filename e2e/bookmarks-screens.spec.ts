@@ -82,6 +82,40 @@ test.describe('the root grid', () => {
   })
 })
 
+test.describe('the folder panel', () => {
+  test('a folder inside opens in the panel itself, has its own menu, and the back button returns', async ({
+    page,
+    backend,
+    signedIn,
+    consoleErrors,
+  }) => {
+    const uuid = signedIn.accountInfo.uuid
+    await seedTree(backend, uuid, [folder('کار', [site('ایمیل', 'mail.example'), folder('اسناد', [site('قرارداد', 'deal.example')])])])
+    await openSearchTab(page)
+    await tile(page, 'کار').locator('button').first().click()
+    const panel = page.getByTestId('folder-panel')
+    await expect(panel.getByTestId('folder-panel-name')).toHaveText('کار')
+    await expect(panel.getByTestId('bookmark-name')).toHaveText(['ایمیل', 'اسناد'])
+
+    // The inner folder steps down in the same panel; it grows no panel of its own.
+    await tile(page, 'اسناد').locator('button').first().click()
+    await expect(panel.getByTestId('folder-panel-name')).toHaveText('اسناد > کار')
+    await expect(panel.getByTestId('bookmark-name')).toHaveText(['قرارداد'])
+    await expect(page.getByTestId('folder-panel')).toHaveCount(1)
+    await expect(page.getByTestId('folder-back')).toHaveText('بازگشت به کار')
+    await page.screenshot({ path: test.info().outputPath('folder-in-folder.png') })
+    await page.getByTestId('folder-back').click()
+    await expect(panel.getByTestId('bookmark-name')).toHaveText(['ایمیل', 'اسناد'])
+    await expect(page.getByTestId('folder-back')).toHaveCount(0)
+
+    await longPress(page, tile(page, 'اسناد'))
+    await expect(page.getByTestId('folder-menu-edit')).toBeVisible()
+    await page.getByTestId('folder-menu-delete').click()
+    await expect(panel.getByTestId('bookmark-name')).toHaveText(['ایمیل'])
+    expect(appErrors(consoleErrors)).toEqual([])
+  })
+})
+
 test.describe('the sheet', () => {
   test('adds at the root with parentId null, only with an address, once per press', async ({ page, backend, signedIn, consoleErrors }) => {
     const uuid = signedIn.accountInfo.uuid

@@ -43,15 +43,23 @@ interface Fixtures {
 }
 
 export interface CspViolations {
-  seen: Array<{ directive: string; text: string }>
+  seen: Array<{ directive: string; text: string; source: string }>
   /**
-   * Lets one directive's reports pass. Chromium reports every handler
-   * attribute it parses, even in an inert document that never runs it, so a
-   * test that feeds hostile HTML to the sanitiser tolerates "script-src-attr"
-   * and checks by itself that nothing ran.
+   * Lets pass the reports that the sanitiser's parsing of hostile HTML causes,
+   * and only those. Chromium checks the page's policy on every document tied
+   * to the page, the sanitiser's inert one included: it reports each handler
+   * attribute ("script-src-attr") and each <base href> ("base-uri") as it
+   * parses them, though none runs there or reaches the page. Any way of
+   * parsing markup in the page does the same, so a test that feeds hostile HTML
+   * through the sanitiser lets these pass, from the sanitiser's own script
+   * only, and checks by itself that nothing ran.
    */
-  tolerate(directive: string): void
+  tolerateSanitiserParsing(): void
 }
+
+/** The build's chunk of the HTML sanitiser (DOMPurify), where its parsing reports come from. */
+const SANITISER_SCRIPT = /\/assets\/purify\.es-[\w-]+\.js$/
+const SANITISER_DIRECTIVES = new Set(['script-src-attr', 'base-uri'])
 
 export const test = base.extend<Fixtures>({
   answeredPermissionPopups: [true, { option: true }],
@@ -88,14 +96,16 @@ export const test = base.extend<Fixtures>({
   cspViolations: [
     async ({ page }, use) => {
       const seen: CspViolations['seen'] = []
-      const tolerated = new Set<string>()
-      await page.exposeFunction('__kavinaCspViolation', (directive: string, text: string) => seen.push({ directive, text }))
+      let sanitiserParsing = false
+      await page.exposeFunction('__kavinaCspViolation', (directive: string, text: string, source: string) => seen.push({ directive, text, source }))
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
-          const report = (window as unknown as { __kavinaCspViolation?: (directive: string, text: string) => void }).__kavinaCspViolation
+          const report = (window as unknown as { __kavinaCspViolation?: (directive: string, text: string, source: string) => void })
+            .__kavinaCspViolation
           report?.(
             event.effectiveDirective,
             `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+            event.sourceFile,
           )
         })
       })
@@ -104,11 +114,13 @@ export const test = base.extend<Fixtures>({
         const text = message.text()
         if (!/Content Security Policy|Permissions-Policy/i.test(text)) return
         const directive = /directive:? ["']([a-z-]+)/i.exec(text)?.[1] ?? 'console'
-        seen.push({ directive: text.includes('inline event handler') ? 'script-src-attr' : directive, text })
+        seen.push({ directive: text.includes('inline event handler') ? 'script-src-attr' : directive, text, source: message.location().url })
       })
-      await use({ seen, tolerate: (directive) => tolerated.add(directive) })
+      await use({ seen, tolerateSanitiserParsing: () => (sanitiserParsing = true) })
+      const tolerated = (entry: CspViolations['seen'][number]) =>
+        sanitiserParsing && SANITISER_DIRECTIVES.has(entry.directive) && SANITISER_SCRIPT.test(entry.source)
       expect(
-        seen.filter((entry) => !tolerated.has(entry.directive)).map((entry) => entry.text),
+        seen.filter((entry) => !tolerated(entry)).map((entry) => `${entry.text} [${entry.source}]`),
         'the page broke its Content-Security-Policy',
       ).toEqual([])
     },

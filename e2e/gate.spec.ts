@@ -1,13 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { test, expect, readStorage, seedStorage } from './fixtures'
+import { findHostileTraces, HOSTILE_CLASS, HOSTILE_MARKER, HOSTILE_ORIGIN, hostileDocument } from '../src/test/hostileContent'
 
 const buildVersion = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version
 
-/** Release notes that try every way out of the document: none may work. */
-function hostileDocument(): unknown[] {
-  const prototypeBlock = JSON.parse(
-    '{"type":"component-block","component":"button","props":{"__proto__":{"polluted":"yes"},"content":null},"children":[{"type":"component-inline-prop","propPath":["content"],"children":[{"text":"دکمه"}]},{"type":"component-inline-prop","propPath":["__proto__","polluted"],"children":[{"text":"x"}]},{"type":"component-inline-prop","propPath":["constructor","prototype","polluted"],"children":[{"text":"x"}]}]}',
-  )
+/** Release notes: the shared hostile document between the parts a changelog really has, which must still show. */
+function hostileNotes(): unknown[] {
   return [
     {
       type: 'heading',
@@ -17,20 +15,9 @@ function hostileDocument(): unknown[] {
         { text: 'مهم', italic: true, bold: true },
       ],
     },
-    {
-      type: 'code',
-      children: [
-        {
-          text:
-            '<img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>' +
-            '<iframe class="ds-frame" src="https://frames.invalid/widget"></iframe>' +
-            '<iframe src="javascript:parent.__hacked=3"></iframe><iframe srcdoc="<script>parent.__hacked=6</script>"></iframe>' +
-            '<div style="position:fixed;inset:0;z-index:99999" data-testid="cover">پوشش</div><a href="javascript:window.__hacked=4">x</a>' +
-            '<form action="https://evil.invalid"><input name="token"></form>',
-        },
-      ],
-    },
-    { type: 'paragraph', children: [{ type: 'link', href: 'javascript:window.__hacked=5', children: [{ text: 'پیوند بد' }] }] },
+    ...hostileDocument(),
+    // A frame of another site is kept, sandboxed.
+    { type: 'code', children: [{ text: '<iframe class="ds-frame" src="https://frames.invalid/widget"></iframe>' }] },
     { type: 'paragraph', children: [{ type: 'link', href: 'https://example.com/notes', children: [{ text: 'پیوند خوب' }] }] },
     { type: 'paragraph', children: [{ type: 'relationship', relationship: 'image', data: null, children: [{ text: '' }] }] },
     {
@@ -41,7 +28,6 @@ function hostileDocument(): unknown[] {
         { type: 'layout-area', children: [{ text: 'ستون دو' }] },
       ],
     },
-    prototypeBlock,
     { type: 'mystery', children: [{ text: 'بقیه متن' }] },
   ]
 }
@@ -83,9 +69,9 @@ test.describe('root gate', () => {
   }
 
   test('an equal version shows its changelog once, and hostile notes stay inert', async ({ page, backend, signedIn, cspViolations }) => {
-    cspViolations.tolerate('script-src-attr')
+    cspViolations.tolerateSanitiserParsing()
     const uuid = signedIn.accountInfo.uuid
-    await backend.raw('post', '/app-version', { uuid, versionCode: buildVersion, isForce: false, content: { document: hostileDocument() } })
+    await backend.raw('post', '/app-version', { uuid, versionCode: buildVersion, isForce: false, content: { document: hostileNotes() } })
     await page.goto('/tabs/home')
     const sheet = page.getByTestId('changelog-sheet')
     await expect(sheet).toBeVisible()
@@ -97,32 +83,16 @@ test.describe('root gate', () => {
 
     await expect(sheet.locator('strong em, em strong').first()).toHaveText('مهم')
     await expect(sheet.getByText('ستون دو')).toBeVisible()
-    const state = await page.evaluate(() => {
-      const root = document.querySelector('[data-testid="changelog-sheet"]')!
-      const frames = [...root.querySelectorAll('iframe')]
-      return {
-        hacked: (window as { __hacked?: unknown }).__hacked ?? null,
-        polluted: ({} as { polluted?: unknown }).polluted ?? null,
-        frames: frames.map((f) => ({ src: f.getAttribute('src'), sandbox: f.getAttribute('sandbox'), srcdoc: f.hasAttribute('srcdoc') })),
-        scripts: root.querySelectorAll('script').length,
-        handlers: root.querySelectorAll('[onerror], [onclick], [onload]').length,
-        styled: root.querySelectorAll('.keystone-code [style]').length,
-        forms: root.querySelectorAll('form, input').length,
-        anchors: [...root.querySelectorAll('a')].map((a) => a.getAttribute('href')),
-        buttons: [...root.querySelectorAll('button.btn')].map((b) => b.textContent),
-        images: root.querySelectorAll('.keystone-image').length,
-      }
-    })
-    expect(state).toEqual({
-      hacked: null,
-      polluted: null,
-      frames: [{ src: 'https://frames.invalid/widget', sandbox: 'allow-scripts allow-same-origin allow-popups', srcdoc: false }],
-      scripts: 0,
-      handlers: 0,
-      styled: 0,
-      forms: 0,
-      anchors: ['https://example.com/notes'],
-      buttons: ['دکمه'],
+    const body = sheet.locator('.keystone__body')
+    expect(await body.evaluate(findHostileTraces, { marker: HOSTILE_MARKER, origin: HOSTILE_ORIGIN, className: HOSTILE_CLASS })).toEqual([])
+    const kept = await body.evaluate((root) => ({
+      frames: [...root.querySelectorAll('iframe')].map((frame) => ({ src: frame.getAttribute('src'), sandbox: frame.getAttribute('sandbox') })),
+      links: [...root.querySelectorAll('a[href]')].map((link) => link.getAttribute('href')),
+      images: root.querySelectorAll('.keystone-image').length,
+    }))
+    expect(kept).toEqual({
+      frames: [{ src: 'https://frames.invalid/widget', sandbox: 'allow-scripts allow-same-origin allow-popups' }],
+      links: ['https://example.com/notes'],
       images: 0,
     })
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, readStorage, seedStorage } from './fixtures'
 import type { BackendControls } from './backend'
+import { findHostileTraces, HOSTILE_CLASS, HOSTILE_MARKER, HOSTILE_ORIGIN, hostileHtml } from '../src/test/hostileContent'
 
 const TEHRAN_MS = 3.5 * 60 * 60 * 1000
 
@@ -199,7 +200,7 @@ test.describe('Google Calendar on the calendar tab', () => {
   })
 
   test('a hostile description runs nothing and its links open outside', async ({ page, backend, signedIn, consoleErrors, cspViolations }) => {
-    cspViolations.tolerate('script-src-attr')
+    cspViolations.tolerateSanitiserParsing()
     const email = uniqueEmail('hostile')
     const opened = await recordOpenedLinks(page)
     const day = tehranToday()
@@ -211,10 +212,8 @@ test.describe('Google Calendar on the calendar tab', () => {
           summary: 'رویداد مشکوک',
           start: { dateTime: `${day}T07:00:00+03:30` },
           end: { dateTime: `${day}T07:30:00+03:30` },
-          description:
-            '<p>متن <b>مهم</b></p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>' +
-            '<a href="javascript:window.__hit=3">بد</a><iframe src="javascript:window.__hit=4"></iframe>' +
-            '<p onclick="window.__hit=5">کلیک</p><a href="https://example.com/agenda">دستور جلسه</a>',
+          // The shared hostile table between the formatting and the link a description really has.
+          description: ['<p>متن <b>مهم</b></p>', ...hostileHtml, '<a href="https://example.com/agenda">دستور جلسه</a>'].join(''),
         },
       ],
     })
@@ -224,16 +223,24 @@ test.describe('Google Calendar on the calendar tab', () => {
     const description = page.getByTestId('google-event-description')
     await expect(description).toContainText('متن مهم')
     await expect(description.locator('b')).toHaveText('مهم')
-    await expect(description.locator('img, script, iframe, [onclick], [onerror]')).toHaveCount(0)
-    await expect(description.locator('a[href^="javascript"]')).toHaveCount(0)
-    await description.getByText('کلیک').click()
-    await description.getByText('بد').click()
-    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+    expect(await description.evaluate(findHostileTraces, { marker: HOSTILE_MARKER, origin: HOSTILE_ORIGIN, className: HOSTILE_CLASS })).toEqual([])
+    await expect(description.locator('img, iframe')).toHaveCount(0)
+    // A tap anywhere but on the real link opens nothing.
+    await description.evaluate((root) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.closest('a[href]')) continue
+        for (const type of ['mouseover', 'focus', 'toggle']) element.dispatchEvent(new Event(type))
+        element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+      }
+    })
+    await page.waitForTimeout(300)
+    expect(await opened()).toEqual([])
+    expect(await page.evaluate((marker) => (window as unknown as Record<string, unknown>)[marker] ?? null, HOSTILE_MARKER)).toBeNull()
 
     await description.getByText('دستور جلسه').click()
     await expect.poll(opened).toEqual(['https://example.com/agenda'])
     await expect(page).toHaveURL(/\/tabs\/calendar/)
-    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+    expect(await page.evaluate((marker) => (window as unknown as Record<string, unknown>)[marker] ?? null, HOSTILE_MARKER)).toBeNull()
     expect(consoleErrors).toEqual([])
     void signedIn
   })

@@ -31,8 +31,7 @@ test.describe('home news feed', () => {
   }) => {
     void signedIn
     // Chromium reports the handlers and the base address it parses while cleaning; nothing of it runs (checked below).
-    cspViolations.tolerate('script-src-attr')
-    cspViolations.tolerate('base-uri')
+    cspViolations.tolerateSanitiserParsing()
     await context.route('https://nevalo.ir/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>news site</p>' }))
     const outside: string[] = []
     await context.route(`${HOSTILE_ORIGIN}/**`, (route) => {

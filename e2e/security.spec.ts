@@ -32,8 +32,7 @@ test.describe('security', () => {
   test('hostile release notes run nothing and reach no outside host', async ({ page, backend, signedIn, cspViolations }) => {
     // The sanitiser's inert parsing is reported by Chromium (handlers, a base
     // address); what counts, that nothing ran or left, is checked below.
-    cspViolations.tolerate('script-src-attr')
-    cspViolations.tolerate('base-uri')
+    cspViolations.tolerateSanitiserParsing()
     const outside = await recordHostileRequests(page)
     const sheet = await openChangelog(page, backend, signedIn.accountInfo.uuid, hostileDocument())
     await expect(sheet.getByRole('button', { name: 'دکمه' }).first()).toBeVisible()

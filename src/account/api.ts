@@ -1,6 +1,8 @@
 import { useMutation } from '@tanstack/vue-query'
 import { apiClient, type ApiBody } from '@/app/api/apiClient'
-import type { AccountInfoRecord } from '@/app/auth/authTypes'
+import { isRecord } from '@/app/api/readAnswer'
+import type { AuthRecord } from '@/app/auth/authTypes'
+import { readSignIn } from '@/app/auth/readSignIn'
 import { createMutationHook } from '@/app/query/createMutationHook'
 
 // Every account endpoint that sign-in and onboarding call.
@@ -23,21 +25,32 @@ export const ACCOUNT_PATHS = {
   timezones: '/express/clock/timezones',
 } as const
 
-export interface VerifyMobileAnswer {
-  token: string
-  user: AccountInfoRecord
-}
-
 export function postLoginCheck(body: { mobile: string }) {
   return apiClient.post<ApiBody<unknown>>(ACCOUNT_PATHS.loginCheck, body)
 }
 
 export function postVerifyMobileOtp(body: { mobile: string; otp: string }) {
-  return apiClient.post<ApiBody<VerifyMobileAnswer>>(ACCOUNT_PATHS.verifyMobile, body)
+  return apiClient.post<unknown>(ACCOUNT_PATHS.verifyMobile, body)
+}
+
+/** The mobile code check's sign-in: the account comes as `user` there. */
+export function readVerifiedMobile(body: unknown): AuthRecord {
+  return readSignIn(body, 'user')
+}
+
+/**
+ * The referral answer's own text, in its payload or beside it, if it has one.
+ * Any 200 is an applied code: the text is all there is to read.
+ */
+export function readReferralText(body: unknown): string | undefined {
+  if (!isRecord(body)) return undefined
+  const inner = isRecord(body.data) ? body.data.message : undefined
+  const text = typeof inner === 'string' && inner ? inner : body.message
+  return typeof text === 'string' && text ? text : undefined
 }
 
 export function postApplyReferralCode(code: string) {
-  return apiClient.post<ApiBody<{ message?: string } | null>>(ACCOUNT_PATHS.applyReferralCode, { code })
+  return apiClient.post<unknown>(ACCOUNT_PATHS.applyReferralCode, { code })
 }
 
 export const useLoginCheck = createMutationHook(postLoginCheck)

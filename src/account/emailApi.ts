@@ -1,6 +1,5 @@
 import { apiClient, type ApiBody } from '@/app/api/apiClient'
-import { readRecord } from '@/app/api/readAnswer'
-import type { AccountInfoRecord, AuthRecord } from '@/app/auth/authTypes'
+import { readRecord, UnreadableAnswerError } from '@/app/api/readAnswer'
 import { createMutationHook } from '@/app/query/createMutationHook'
 import { toLatinDigits } from '@/shared/digits'
 import { ACCOUNT_PATHS } from './api'
@@ -15,26 +14,24 @@ export interface RegistrationCodeAnswer {
   accessToken: string
 }
 
-export interface AssignedPasswordAnswer {
-  accountInfo: AccountInfoRecord
-  token: string
-}
-
-/** A sign-in answer that holds a whole record, else an unreadable answer. */
-export function readSignIn(body: unknown): AuthRecord {
-  const record = readRecord<Partial<AuthRecord>>(body)
-  if (typeof record.token !== 'string' || !record.token || !record.accountInfo || typeof record.accountInfo !== 'object') {
-    throw new Error('unreadable sign-in answer')
-  }
-  return record as AuthRecord
+/**
+ * Where a registration code leads: a new address on to its password, under
+ * the token that came with it; a known one to its password sign-in. A new
+ * address without its token could set no password: that answer is unreadable.
+ */
+export function readRegistrationCode(body: unknown): RegistrationCodeAnswer {
+  const { passwordRequired, accessToken } = readRecord(body)
+  if (passwordRequired !== true) return { passwordRequired: false, accessToken: '' }
+  if (typeof accessToken !== 'string' || !accessToken) throw new UnreadableAnswerError('registration token')
+  return { passwordRequired: true, accessToken }
 }
 
 export function postPasswordLogin(body: { password: string; email: string }) {
-  return apiClient.post<ApiBody<AuthRecord>>(ACCOUNT_PATHS.passwordLogin, body)
+  return apiClient.post<unknown>(ACCOUNT_PATHS.passwordLogin, body)
 }
 
 export function postVerifyRegistrationOtp(body: { email: string; otp: string }) {
-  return apiClient.post<ApiBody<RegistrationCodeAnswer>>(ACCOUNT_PATHS.verifyRegistrationOtp, body)
+  return apiClient.post<unknown>(ACCOUNT_PATHS.verifyRegistrationOtp, body)
 }
 
 /**
@@ -43,7 +40,7 @@ export function postVerifyRegistrationOtp(body: { email: string; otp: string }) 
  * so it cannot outlive the step or shadow the account's token later.
  */
 export function postAssignEmailPassword({ accessToken, ...body }: { email: string; password: string; accessToken: string }) {
-  return apiClient.post<ApiBody<AssignedPasswordAnswer>>(ACCOUNT_PATHS.assignEmailPassword, body, {
+  return apiClient.post<unknown>(ACCOUNT_PATHS.assignEmailPassword, body, {
     headers: { Authorization: accessToken },
   })
 }
@@ -61,7 +58,7 @@ export function postResetPasswordWithOtp(body: { email: string; newPassword: str
 }
 
 export function postSyncEmail(body: { email: string; password: string }) {
-  return apiClient.post<ApiBody<AuthRecord>>(ACCOUNT_PATHS.syncEmail, body)
+  return apiClient.post<unknown>(ACCOUNT_PATHS.syncEmail, body)
 }
 
 export const usePasswordLogin = createMutationHook(postPasswordLogin)

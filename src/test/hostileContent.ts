@@ -85,6 +85,21 @@ export const hostileHrefs: readonly string[] = [
 
 type DocumentNodeLike = Record<string, unknown>
 
+/**
+ * A button block whose props and prop paths reach for the prototype every
+ * object shares, as parsed JSON can carry them: the marker set there would
+ * show on every object of the page.
+ */
+function prototypeBlock(): DocumentNodeLike {
+  const text = (value: string) => `{"text":"${value}"}`
+  const prop = (path: string[]) => `{"type":"component-inline-prop","propPath":${JSON.stringify(path)},"children":[${text('x')}]}`
+  return JSON.parse(
+    `{"type":"component-block","component":"button","props":{"__proto__":{"${HOSTILE_MARKER}":"props"},"content":null},"children":[` +
+      `{"type":"component-inline-prop","propPath":["content"],"children":[${text('دکمه')}]},` +
+      `${prop(['__proto__', HOSTILE_MARKER])},${prop(['constructor', 'prototype', HOSTILE_MARKER])}]}`,
+  ) as DocumentNodeLike
+}
+
 /** A document holding every hostile entry in every kind of block and mark. */
 export function hostileDocument(): DocumentNodeLike[] {
   const marks = ['bold', 'code', 'keyboard', 'strikethrough', 'italic', 'subscript', 'superscript', 'underline']
@@ -118,6 +133,7 @@ export function hostileDocument(): DocumentNodeLike[] {
       children: [text('متن')],
     })
   }
+  nodes.push(prototypeBlock())
   for (const href of hostileHrefs) nodes.push({ type: 'paragraph', children: [{ type: 'link', href, children: [text('پیوند')] }] })
   nodes.push({
     type: 'paragraph',
@@ -168,6 +184,7 @@ export function findHostileTraces(root: Element, options: HostileTraceOptions): 
   const traces: string[] = []
   const win = root.ownerDocument.defaultView as unknown as Record<string, unknown> | null
   if (win && win[options.marker] !== undefined) traces.push('payload ran')
+  if (({} as Record<string, unknown>)[options.marker] !== undefined) traces.push('prototype polluted')
   for (const element of [root, ...root.querySelectorAll('*')]) {
     const tag = element.tagName.toLowerCase()
     if (['script', 'style', 'object', 'embed', 'form', 'input', 'base', 'meta', 'link'].includes(tag)) traces.push(`<${tag}>`)

@@ -10,6 +10,9 @@ import { useLoginRegisterFormStore } from '../signin/formStores'
 import AssignPasswordForNewEmail from './AssignPasswordForNewEmail.vue'
 import EnterEmailOtpRegister from './EnterEmailOtpRegister.vue'
 
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/app/widgets/toast', async (original) => ({ ...(await original<typeof import('@/app/widgets/toast')>()), showToast: toast }))
+
 interface Sent {
   path: string
   body: Record<string, unknown>
@@ -115,5 +118,22 @@ describe('the e-mail registration branch', () => {
     const boxes = codeScreen.findAll('[data-testid="otp-box"]')
     for (const [index, digit] of ['5', '6', '7', '8'].entries()) await boxes[index]!.setValue(digit)
     await vi.waitFor(() => expect(codeScreen.emitted('go-to')).toEqual([['EnterAccountPassword']]))
+  })
+
+  it.each([
+    ['an HTML page', '<!doctype html><p>Bad gateway</p>'],
+    ['a new address without its token', { data: { passwordRequired: true, accessToken: '' } }],
+  ])('stays on the code screen when the code answer is unreadable: %s', async (_what, answer) => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    toast.mockClear()
+    useLoginRegisterFormStore().mobile = 'new@example.com'
+    answers = { [ACCOUNT_PATHS.verifyRegistrationOtp]: answer }
+    const codeScreen = mountForm(EnterEmailOtpRegister, pinia, new QueryClient())
+    await settle()
+    const boxes = codeScreen.findAll('[data-testid="otp-box"]')
+    for (const [index, digit] of ['1', '2', '3', '4'].entries()) await boxes[index]!.setValue(digit)
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'error', message: 'پاسخ سرور نامعتبر بود. لطفا دوباره تلاش کنید.' }))
+    expect(codeScreen.emitted('go-to')).toBeUndefined()
   })
 })

@@ -5,7 +5,7 @@ import { AnalyticsEvents, logAnalyticsEvent } from '@/app/services/analytics'
 import { useIsOnboarded } from '@/app/user/useIsOnboarded'
 import { useUpdateUserData } from '@/app/user/useUpdateUserData'
 import { showToast } from '@/app/widgets/toast'
-import { useApplyReferralCode } from '../api'
+import { readReferralText, useApplyReferralCode } from '../api'
 import { buildOnboardingUpdate } from './buildOnboardingUpdate'
 import { useOnboardingFormStore } from './onboardingFormStore'
 
@@ -21,10 +21,9 @@ export function useOnboardingSubmit() {
 
   async function applyCode(value: string): Promise<void> {
     try {
-      const answer = await applyReferral.mutateAsync(value)
+      const text = readReferralText((await applyReferral.mutateAsync(value)).data)
       store.appliedCode = value
-      const message = answer.data?.data?.message ?? answer.data?.message
-      showToast({ type: 'success', message: typeof message === 'string' && message ? message : 'با موفقیت اعمال شد' })
+      showToast({ type: 'success', message: text ?? 'با موفقیت اعمال شد' })
       store.nextStep()
     } catch (error) {
       showToast({ type: 'error', message: (isHttpError(error) && serverMessage(error)) || 'کد معرف اعمال نشد' })

@@ -17,6 +17,9 @@ vi.mock('../api', async (original) => {
 const sound = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('@/app/services/sound', async (original) => ({ ...(await original<typeof import('@/app/services/sound')>()), playSound: sound }))
 
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/app/widgets/toast', async (original) => ({ ...(await original<typeof import('@/app/widgets/toast')>()), showToast: toast }))
+
 function mountScreen() {
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -42,6 +45,8 @@ describe('EnterOtpCode', () => {
   beforeEach(() => {
     api.verify.mockReset()
     sound.mockClear()
+    toast.mockClear()
+    localStorage.clear()
   })
   afterEach(() => {
     document.body.innerHTML = ''
@@ -77,5 +82,22 @@ describe('EnterOtpCode', () => {
     await typeCode(wrapper, '1234')
     await settle()
     expect(api.verify).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['an HTML page', '<!doctype html><p>Bad gateway</p>'],
+    ['a token without its account', { data: { token: 't' } }],
+    ['an account without its id', { data: { token: 't', user: { phoneNumber: '09121234567' } } }],
+  ])('says the answer was unreadable (%s), stores nothing and takes the code again', async (_what, body) => {
+    api.verify.mockResolvedValueOnce({ data: body }).mockResolvedValueOnce({ data: { data: { token: 't', user: { uuid: 'u' } } } })
+    const wrapper = mountScreen()
+    await settle()
+    await typeCode(wrapper, '1234')
+    await settle()
+    expect(toast).toHaveBeenCalledWith({ type: 'error', message: 'پاسخ سرور نامعتبر بود. لطفا دوباره تلاش کنید.' })
+    expect(sound).not.toHaveBeenCalled()
+    expect(localStorage.getItem('kavina.auth')).toBeNull()
+    await typeCode(wrapper, '5678')
+    await vi.waitFor(() => expect(localStorage.getItem('kavina.auth')).toContain('"token":"t"'))
   })
 })

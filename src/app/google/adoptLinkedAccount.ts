@@ -3,14 +3,6 @@ import type { AuthRecord } from '../auth/authTypes'
 import { clearSignedInData } from '../auth/signOut'
 import { AUTH_QUERY_KEY } from '../auth/useAuth'
 
-/** A link answer's payload, when it names an account to sign in as. */
-export function linkedAccountOf(payload: unknown): AuthRecord | null {
-  if (!payload || typeof payload !== 'object') return null
-  const record = payload as Partial<AuthRecord>
-  if (!record.accountInfo || typeof record.accountInfo !== 'object' || typeof record.token !== 'string') return null
-  return record as AuthRecord
-}
-
 export interface AdoptSteps {
   storeSignIn: (record: AuthRecord) => Promise<unknown>
   clearProfile: () => Promise<unknown>

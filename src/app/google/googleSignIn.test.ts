@@ -139,6 +139,25 @@ describe('sign-in and link', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', message: text }))
   })
 
+  it.each([
+    ['an HTML page', '<!doctype html><p>Bad gateway</p>'],
+    ['a token without its account', { data: { token: 't-u2' } }],
+    ['a payload that is no record', { data: 'linked' }],
+  ])('says the link failed on an unreadable answer (%s), and keeps the sign-in', async (_name, body) => {
+    await authStore.Set(account('u1', null))
+    api.post.mockResolvedValue({ data: body })
+    const onLinked = vi.fn()
+    const { result } = mountWith(() => useGoogleLogin(true, { onLinked }))
+    plugin.signIn.mockResolvedValue(googleUser('me@gmail.com'))
+    result.googleLoginMutation.mutate()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled())
+    await flushPromises()
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', message: 'اتصال حساب گوگل انجام نشد.' }))
+    expect(onLinked).not.toHaveBeenCalled()
+    expect(await authStore.Get()).toEqual(account('u1', null))
+  })
+
   it("forgets the old account's lists before another account's record is stored", async () => {
     await authStore.Set(account('u1', null))
     const todos = new KeyValueStore('todos')

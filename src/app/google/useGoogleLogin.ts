@@ -6,7 +6,7 @@ import { messages } from '../i18n/messages'
 import { GoogleAuth, type GoogleUser } from '../platform/googleAuth'
 import { useUpdateUserData } from '../user/useUpdateUserData'
 import { showToast } from '../widgets/toast'
-import { adoptLinkedAccount, linkedAccountOf, sameEmail } from './adoptLinkedAccount'
+import { adoptLinkedAccount, sameEmail } from './adoptLinkedAccount'
 import { syncGoogleAccount } from './googleApi'
 import { useGoogleToken } from './useGoogleToken'
 
@@ -31,12 +31,12 @@ export function useGoogleLogin(linkAccount = true, options: GoogleLoginOptions =
   const { setToken } = useGoogleToken()
   const updateUserData = useUpdateUserData()
 
-  // Its own failure handler keeps the global one away: a failed link shows exactly one toast.
+  // Its own failure handler keeps the global one away: a failed link, or an
+  // answer that cannot be read, shows exactly one toast.
   const syncGoogleAccountMutation = useMutation({
     mutationFn: syncGoogleAccount,
     retry: false,
-    onSuccess: async (response) => {
-      const record = linkedAccountOf(response.data?.data)
+    onSuccess: async (record) => {
       if (record) {
         await adoptLinkedAccount(queryClient, record, user.value ?? (await authStore.Get()), {
           storeSignIn: (next) => setUserData.mutateAsync(next),

@@ -24,9 +24,8 @@ describe('fetchCalendarEvents', () => {
   it('stores the occasions and this year’s holidays, ordered by their Shamsi day', async () => {
     const { fetchCalendarEvents, calendarEventsStore, calendarVacationsStore } = await import('./calendarEventsApi')
     get.mockResolvedValue({ data: { data: list } })
-    const response = await fetchCalendarEvents()
+    expect(await fetchCalendarEvents()).toEqual(list)
     expect(get).toHaveBeenCalledWith('/cms/calendar/events')
-    expect(response.data.data).toEqual(list)
     expect(await calendarEventsStore.Get()).toEqual(list)
     // Hijri 30 Safar 1446 exists; it falls in Shahrivar 1403.
     expect(placed((await calendarVacationsStore.Get()) ?? [])).toEqual([

@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios'
-import { apiClient, type ApiBody } from '@/app/api/apiClient'
+import { apiClient } from '@/app/api/apiClient'
 import { isRecord } from '@/app/api/readAnswer'
 import { KeyValueStore } from '@/app/storage/KeyValueStore'
 import { readCalendarOccasions } from '@/calendar-model/occasions'
@@ -25,10 +24,9 @@ function holidays(list: CalendarOccasion[]): CalendarOccasion[] {
   return list.filter((occasion) => occasion.isVacation === true)
 }
 
-/** Fetches the occasions and stores them with this year's holidays; resolves to the response. */
-export async function fetchCalendarEvents(): Promise<AxiosResponse<ApiBody<CalendarOccasions>>> {
-  const response = await apiClient.get<ApiBody<unknown>>('/cms/calendar/events')
-  const body: unknown = response.data
+/** Fetches the occasions and stores them with this year's holidays; resolves to the occasions. */
+export async function fetchCalendarEvents(): Promise<CalendarOccasions> {
+  const body = (await apiClient.get<unknown>('/cms/calendar/events')).data
   const occasions = readCalendarOccasions(isRecord(body) ? body.data : null)
   if (!occasions) throw new UnreadableOccasionsError()
   const vacations = projectOccasionsToShamsi({
@@ -39,5 +37,5 @@ export async function fetchCalendarEvents(): Promise<AxiosResponse<ApiBody<Calen
   // One after the other, so the holidays never stand newer than the occasions they come from.
   await calendarEventsStore.Set(occasions)
   await calendarVacationsStore.Set(vacations)
-  return { ...response, data: { ...response.data, data: occasions } }
+  return occasions
 }

@@ -15,7 +15,7 @@ export function calendarEventsQueryOptions(queryClient: QueryClient) {
     queryFn: async (): Promise<CalendarOccasions> => {
       const occasions = await storedFirst({
         store: calendarEventsStore,
-        fetch: async () => (await fetchCalendarEvents()).data.data,
+        fetch: fetchCalendarEvents,
         onRefresh: (fresh) => queryClient.setQueryData(CALENDAR_EVENTS_QUERY_KEY, fresh),
       })
       // A stored copy from an older build may not be a record of lists.

@@ -1,6 +1,7 @@
 import { apiClient, type ApiBody } from '../api/apiClient'
 import { isRecord, readList, readRecord } from '../api/readAnswer'
 import type { AuthRecord } from '../auth/authTypes'
+import { readSignIn } from '../auth/readSignIn'
 import type { ListEntry, UserDataRecord, UserDataUpdate } from './userTypes'
 
 export async function fetchUserData(): Promise<UserDataRecord> {
@@ -16,8 +17,9 @@ export function postBackground(body: Record<string, unknown>) {
   return apiClient.post<ApiBody<unknown>>('/express/v2/users/data/background/set', body)
 }
 
-export function fetchRefreshedToken() {
-  return apiClient.get<ApiBody<AuthRecord>>('/express/v2/auth/refresh-token')
+/** The renewed sign-in; an answer that is not a whole one fails the renewal. */
+export async function fetchRefreshedToken(): Promise<AuthRecord> {
+  return readSignIn((await apiClient.get<unknown>('/express/v2/auth/refresh-token')).data)
 }
 
 // A body the reader refuses (a proxy's HTML page, cut-off JSON) fails the
