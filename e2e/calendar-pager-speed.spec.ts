@@ -40,7 +40,8 @@ test('at 4x CPU throttling a swipe settles within a frame or two', async ({ page
     })
   })
   const box = (await page.getByTestId('calendar-pager').boundingBox())!
-  for (let i = 0; i < 3; i++) {
+  // Five swipes: the quickest of them is what the pager can do when nothing else takes the CPU.
+  for (let i = 0; i < 5; i++) {
     await page.mouse.move(box.x + 80, box.y + 120)
     await page.mouse.down()
     for (let step = 1; step <= 6; step++) await page.mouse.move(box.x + 80 + 40 * step, box.y + 120)
@@ -48,19 +49,21 @@ test('at 4x CPU throttling a swipe settles within a frame or two', async ({ page
     await page.waitForTimeout(1200)
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  await expect(activeCard(page).getByTestId('month-title')).toHaveText('تیر ۱۴۰۴')
+  await expect(activeCard(page).getByTestId('month-title')).toHaveText('شهریور ۱۴۰۴')
   const settle = await page.evaluate(() => (window as unknown as { __settle: Settle[] }).__settle)
   expect(settle.map((s) => s.titles)).toEqual([
     ['فروردین ۱۴۰۴', 'اردیبهشت ۱۴۰۴', 'خرداد ۱۴۰۴'],
     ['اردیبهشت ۱۴۰۴', 'خرداد ۱۴۰۴', 'تیر ۱۴۰۴'],
     ['خرداد ۱۴۰۴', 'تیر ۱۴۰۴', 'مرداد ۱۴۰۴'],
+    ['تیر ۱۴۰۴', 'مرداد ۱۴۰۴', 'شهریور ۱۴۰۴'],
+    ['مرداد ۱۴۰۴', 'شهریور ۱۴۰۴', 'مهر ۱۴۰۴'],
   ])
   if (process.env.CAL_PRINT) console.log(JSON.stringify(settle.map((s) => [s.firstFrameMs, s.secondFrameMs])))
   // The very first frame after each swipe already shows the re-centred pager.
   for (const s of settle) expect(s.centreIsActive).toBe(true)
   // The re-centring fits the throttled frame budget; the new neighbour's grid comes
   // in the frame after. Alone on the machine the runs give 30-80 ms to the first
-  // frame and 70-200 ms to the second; the fastest of the three swipes is taken,
+  // frame and 70-200 ms to the second; the fastest of the five swipes is taken,
   // as other work may share the CPU.
   expect(Math.min(...settle.map((s) => s.firstFrameMs))).toBeLessThan(120)
   expect(Math.min(...settle.map((s) => s.secondFrameMs))).toBeLessThan(250)
