@@ -154,7 +154,10 @@ test.describe('nothing stored on the device: the empty state waits for the serve
     await seedServerTodos(backend, signedIn.accountInfo.uuid, [{ title: 'خرید نان' }, { title: 'تماس با مادر' }])
     await backend.fault({ method: 'GET', path: LIST_PATH, delayMs: 1500, times: 1, uuid: signedIn.accountInfo.uuid })
     const emptyShownAt = await watchEmptyState(page)
-    await openTodos(page)
+    await page.goto('/tabs/tomarak')
+    await expect(page.getByRole('heading', { name: 'تومارک' })).toBeVisible()
+    // Still waiting for the list: neither rows nor the empty state.
+    await page.screenshot({ path: test.info().outputPath('todos-awaiting-list.png') })
     await expect(page.getByTestId('todo-item')).toHaveCount(2)
     expect(await emptyShownAt()).toBeUndefined()
     expect(appErrors(consoleErrors)).toEqual([])
