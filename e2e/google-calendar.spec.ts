@@ -295,4 +295,27 @@ test.describe('Google Calendar on the calendar tab', () => {
     }
     expect(await page.evaluate(() => localStorage.getItem('kavina-google-session'))).toBeNull()
   })
+
+  for (const [name, linked] of [
+    ["the inline prompt's picture is asked for before its card has loaded", false],
+    ["once Google is linked, the inline prompt's picture is not asked for", true],
+  ] as const) {
+    test(name, async ({ page, backend, signedIn }) => {
+      if (linked) await connectedAs(page, backend, uniqueEmail('linked'))
+      const requested: string[] = []
+      page.on('request', (request) => requested.push(new URL(request.url()).pathname))
+      await page.goto('/tabs/calendar')
+      await expect(page.getByTestId('personal-events')).toBeVisible()
+      await expect(page.getByTestId('inline-google-prompt')).toHaveCount(linked ? 0 : 1)
+      const picture = requested.indexOf('/images/cal-sneak-peek-fade.svg')
+      if (linked) {
+        expect(picture).toBe(-1)
+      } else {
+        // The card's code waits for the months; its picture does not.
+        expect(picture).toBeGreaterThanOrEqual(0)
+        expect(picture).toBeLessThan(requested.findIndex((path) => /\/EventsOfDay-[^/]+\.js$/.test(path)))
+      }
+      void signedIn
+    })
+  }
 })

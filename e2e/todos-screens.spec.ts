@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, readStorage, seedStorage } from './fixtures'
 import { addTodo, appErrors, deviceTodos, expectInAgreement, openTodos, seedServerTodos, serverTodos } from './todos-helpers'
 
@@ -121,4 +122,55 @@ test('in the dark theme the delete-all dialog dims the page behind it', async ({
   await page.getByTestId('todo-settings').click()
   await page.getByTestId('menu-delete-all').click()
   await expect(page.getByTestId('popup-backdrop')).toHaveCSS('background-color', /^rgba\(0, 0, 0, 0\.\d+\)$/)
+})
+
+const LIST_PATH = '/express/v2/users/data/todos'
+
+/** When, in the page's clock, the empty state was first on screen (undefined: never). */
+async function watchEmptyState(page: Page): Promise<() => Promise<number | undefined>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __emptyShownAt?: number }
+    const check = () => {
+      if (w.__emptyShownAt !== undefined) return
+      if (document.querySelector('[data-testid="todo-placeholder"]')?.checkVisibility()) w.__emptyShownAt = performance.now()
+    }
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __emptyShownAt?: number }).__emptyShownAt)
+}
+
+const listAnsweredAt = (page: Page) =>
+  page.evaluate(
+    (path) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === path)
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd)[0],
+    LIST_PATH,
+  )
+
+test.describe('nothing stored on the device: the empty state waits for the server list', () => {
+  test('with to-dos on the server and a slow answer, it never shows', async ({ page, backend, signedIn, consoleErrors }) => {
+    await seedServerTodos(backend, signedIn.accountInfo.uuid, [{ title: 'خرید نان' }, { title: 'تماس با مادر' }])
+    await backend.fault({ method: 'GET', path: LIST_PATH, delayMs: 1500, times: 1, uuid: signedIn.accountInfo.uuid })
+    const emptyShownAt = await watchEmptyState(page)
+    await page.goto('/tabs/tomarak')
+    await expect(page.getByRole('heading', { name: 'تومارک' })).toBeVisible()
+    // Still waiting for the list: neither rows nor the empty state.
+    await page.screenshot({ path: test.info().outputPath('todos-awaiting-list.png') })
+    await expect(page.getByTestId('todo-item')).toHaveCount(2)
+    expect(await emptyShownAt()).toBeUndefined()
+    expect(appErrors(consoleErrors)).toEqual([])
+  })
+
+  test('with a failing server, it shows once the request has failed', async ({ page, backend, signedIn, consoleErrors }) => {
+    await backend.fault({ method: 'GET', path: LIST_PATH, status: 500, delayMs: 1000, times: 1, uuid: signedIn.accountInfo.uuid })
+    const emptyShownAt = await watchEmptyState(page)
+    await openTodos(page)
+    await expect.poll(() => listAnsweredAt(page)).toBeGreaterThan(0)
+    await expect(page.getByTestId('todo-placeholder')).toBeVisible()
+    expect(await emptyShownAt()).toBeGreaterThanOrEqual((await listAnsweredAt(page))!)
+    await expect(page.getByTestId('todo-item')).toHaveCount(0)
+    expect(appErrors(consoleErrors)).toEqual([])
+  })
 })

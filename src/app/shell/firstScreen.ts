@@ -62,16 +62,20 @@ export function networkAllowed(): Promise<void> {
   return new Promise((resolve) => waiting.network.push(resolve))
 }
 
+/** Runs `task` once the first screen is shown: for the parts of the screen that follow its main one. */
+export function whenFirstScreenShown(task: () => void): void {
+  if (isShown()) task()
+  else waiting.shown.push(task)
+}
+
 /**
  * Runs `task` once the first screen is shown, the page has loaded and the
  * browser is next idle: for work and downloads that must not compete with it.
  */
 export function afterFirstScreen(task: () => void): void {
   const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => task(), { timeout: 5000 }) : setTimeout(task, 1000))
-  const whenLoaded = () => {
+  whenFirstScreenShown(() => {
     if (document.readyState === 'complete') idle()
     else window.addEventListener('load', idle, { once: true })
-  }
-  if (isShown()) whenLoaded()
-  else waiting.shown.push(whenLoaded)
+  })
 }

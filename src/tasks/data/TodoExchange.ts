@@ -24,8 +24,20 @@ const SYNC_LOCK = 'kavina-todos-sync'
 export class TodoExchange {
   private running: Promise<void> | null = null
   private again = false
+  private markAnswered!: () => void
+  private readonly answer = new Promise<void>((resolve) => (this.markAnswered = resolve))
 
   constructor(private readonly deps: TodoExchangeDeps) {}
+
+  /**
+   * Resolves once an exchange has merged the server's list or given up on it
+   * (no network, an error, a delete-all still pending): from then on an empty
+   * list is the list, not one still on its way. The list's first load starts
+   * the first exchange.
+   */
+  answered(): Promise<void> {
+    return this.answer
+  }
 
   /** One exchange at a time in all tabs; a request during one runs one more after it. */
   run(): Promise<void> {
@@ -36,7 +48,8 @@ export class TodoExchange {
     const run = (async () => {
       do {
         this.again = false
-        await withLock(SYNC_LOCK, () => this.exchange())
+        // An exchange that stopped early (no network, a delete-all still pending) has its answer too.
+        await withLock(SYNC_LOCK, () => this.exchange()).finally(this.markAnswered)
       } while (this.again)
     })().finally(() => {
       this.running = null
@@ -64,6 +77,8 @@ export class TodoExchange {
       return
     }
     const awaited = await this.mergeFetched(fetched, startedAt, atStart.clearedAt)
+    // The merged list is published; the uploads after it change nothing the screen waits for.
+    this.markAnswered()
 
     await this.deps.sender.uploadDeviceOnly(awaited)
 

@@ -211,6 +211,54 @@ describe('moving done to-dos', () => {
   })
 })
 
+describe('the first answer', () => {
+  /** Whether `answered()` has resolved once everything that can run has run. */
+  async function answeredYet(sync: TodoSync, settle: () => Promise<void>): Promise<() => boolean> {
+    let done = false
+    void sync.answered().then(() => (done = true))
+    await settle()
+    return () => done
+  }
+
+  it('waits for the held fetch; when it resolves, the server list is already in the cache', async () => {
+    const { sync, server, settle, cache } = setup()
+    server.todos = [{ id: 1, title: 'on the server', isDone: false, priority: 0, labels: [] }]
+    const release = server.hold('fetchTodos')
+    expect(await sync.load()).toEqual([])
+    const done = await answeredYet(sync, settle)
+    expect(done()).toBe(false)
+    expect(cache.list).toEqual([])
+    let seen: Todo[] | null = null
+    void sync.answered().then(() => (seen = cache.list))
+    release()
+    await settle()
+    expect(done()).toBe(true)
+    expect(seen).toMatchObject([{ title: 'on the server' }])
+  })
+
+  it.each([
+    ['a failed fetch', (server: FakeServer) => server.fail('fetchTodos')],
+    ['an empty server list', () => undefined],
+  ])('comes with %s', async (_case, arrange) => {
+    const { sync, server, settle, cache } = setup()
+    arrange(server)
+    await sync.load()
+    expect((await answeredYet(sync, settle))()).toBe(true)
+    expect(cache.list).toEqual([])
+  })
+
+  it('comes when a refused delete-all stops the exchange before any fetch', async () => {
+    const { sync, server, settle } = setup()
+    server.fail('deleteAllTodosRequest')
+    await sync.deleteAll()
+    await settle()
+    server.fail('deleteAllTodosRequest')
+    await sync.load()
+    expect((await answeredYet(sync, settle))()).toBe(true)
+    expect(server.count('fetchTodos')).toBe(0)
+  })
+})
+
 describe('add', () => {
   it('offline: stays device-only, one later load uploads it once, the next uploads nothing', async () => {
     const { sync, server, settle, stored, expectClean, widget } = setup()

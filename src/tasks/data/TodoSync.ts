@@ -215,4 +215,9 @@ export class TodoSync {
   sync(): Promise<void> {
     return this.exchange.run()
   }
+
+  /** Resolves once the server's list has come in or could not be had (see the exchange). */
+  answered(): Promise<void> {
+    return this.exchange.answered()
+  }
 }

@@ -1,4 +1,4 @@
-import { computed } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/vue-query'
 import { isHttpError, serverMessage } from '@/app/api/apiClient'
 import { useAuth } from '@/app/auth/useAuth'
@@ -11,7 +11,8 @@ import { TodoSync } from './TodoSync'
 import type { TodoChanges } from './todoLedger'
 import { TODOS_QUERY_KEY, type NewTodo, type Todo } from './todoTypes'
 
-const loaded = new WeakSet<QueryClient>()
+/** The engines whose list the query has loaded: a fresh one (another account) loads on the next mount. */
+const loaded = new WeakSet<TodoSync>()
 
 /** The batch upload runs as a mutation of its own, so a failure is reported once per load. */
 function uploadBatch(queryClient: QueryClient, todos: Todo[]): Promise<Todo[]> {
@@ -58,14 +59,38 @@ export function useTodosQuery() {
   return useQuery({
     queryKey: TODOS_QUERY_KEY,
     queryFn: () => {
-      loaded.add(queryClient)
-      return todoSyncFor(queryClient).load()
+      const sync = todoSyncFor(queryClient)
+      loaded.add(sync)
+      return sync.load()
     },
     enabled: computed(() => Boolean(user.value?.token)),
     // A change made before the first load puts a list into the cache; the load must still run once.
-    refetchOnMount: () => !loaded.has(queryClient),
+    refetchOnMount: () => !loaded.has(todoSyncFor(queryClient)),
     retry: false,
   })
+}
+
+/**
+ * Turns true once the server's list has come in or could not be had. Until
+ * then an empty stored list may only mean a device that has not synced yet.
+ */
+export function useTodosAnswered(): Ref<boolean> {
+  const queryClient = useQueryClient()
+  const { user } = useAuth()
+  const answered = ref(false)
+  // Another account signed in (a Google link) has an engine and a first answer of its own.
+  watch(
+    () => user.value?.accountInfo?.uuid,
+    () => {
+      answered.value = false
+      const sync = todoSyncFor(queryClient)
+      void sync.answered().then(() => {
+        if (todoSyncFor(queryClient) === sync) answered.value = true
+      })
+    },
+    { immediate: true },
+  )
+  return answered
 }
 
 function logged<A, R>(run: (argument: A) => Promise<R>) {
