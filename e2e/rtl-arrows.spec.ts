@@ -72,7 +72,11 @@ const ARROWS: Array<{
       return page.getByTestId('onboarding-back')
     },
   },
-  { name: 'the weather page goes back to the home tab', points: 'right', open: async ({ page }) => (await page.goto('/weather'), page.getByTestId('weather-back')) },
+  {
+    name: 'the weather page goes back to the home tab',
+    points: 'right',
+    open: async ({ page }) => (await page.goto('/weather'), page.getByTestId('weather-back')),
+  },
   {
     name: 'the home search sheet goes back to the text search',
     points: 'right',
@@ -152,7 +156,7 @@ const ARROWS: Array<{
     },
   },
   {
-    name: "the bookmark icon editor goes back to the form",
+    name: 'the bookmark icon editor goes back to the form',
     points: 'right',
     open: async ({ page }) => {
       await openSearchTab(page)

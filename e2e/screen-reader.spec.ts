@@ -18,9 +18,7 @@ async function heard(page: Page): Promise<string[]> {
     .filter((line) => NAMED_ROLES.test(line))
     .map((line) => `unnamed ${line.trim().replace(/^- /, '')}`)
   // Words in an element marked lang="en" (the labels of the phone's own menus) are read with an English voice.
-  const english = new Set(
-    (await page.locator('[lang^="en"]').allTextContents()).flatMap((text) => text.split(/\s+/)).filter(Boolean),
-  )
+  const english = new Set((await page.locator('[lang^="en"]').allTextContents()).flatMap((text) => text.split(/\s+/)).filter(Boolean))
   return [...new Set([...latinWords(tree).filter((word) => !english.has(word)), ...unnamed])]
 }
 
