@@ -1,15 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, readStorage } from './fixtures'
+import { test, expect, freshMobile, readStorage } from './fixtures'
 import { BACKEND_URL, type BackendControls } from './backend'
 import { finishOnboarding } from './onboarding-helpers'
 
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹'
 const toPersian = (text: string) => text.replace(/[0-9]/g, (d) => PERSIAN[Number(d)])
-
-/** A number of its own per test: the backend limits code requests per number. */
-function freshMobile(): string {
-  return `0912${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
-}
 
 async function lastCode(backend: BackendControls, mobile: string): Promise<string> {
   return (await backend.raw<{ code: string }>('get', `/auth/last-code?phone=${mobile}`)).code

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { arrowBack, arrowForward, chevronBack, chevronForward } from 'ionicons/icons'
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, freshMobile, seedStorage } from './fixtures'
 import type { BackendControls, SeededUser } from './backend'
 import { folder, openSearchTab, seedTree, site, tile } from './bookmarks-helpers'
 import { openProfile } from './profile-helpers'
@@ -55,7 +55,7 @@ const ARROWS: Array<{
     signedOut: true,
     open: async ({ page }) => {
       await page.goto('/')
-      await page.getByTestId('mobile-input').locator('input').fill('09123456789')
+      await page.getByTestId('mobile-input').locator('input').fill(freshMobile())
       await page.getByTestId('mobile-submit').click()
       return page.getByTestId('otp-back')
     },

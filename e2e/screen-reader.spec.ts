@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, freshMobile, seedStorage } from './fixtures'
 import { folder, openSearchTab, seedTree, site, tile } from './bookmarks-helpers'
 import { openProfile } from './profile-helpers'
 import { seedServerTodos, swipeDelete } from './todos-helpers'
@@ -62,7 +62,7 @@ test.describe('what a screen reader reads', () => {
     await page.goto('/')
     await expect(page.getByTestId('login-register')).toBeVisible()
     found['sign-in'] = await heard(page)
-    await page.getByTestId('mobile-input').locator('input').fill('09123456789')
+    await page.getByTestId('mobile-input').locator('input').fill(freshMobile())
     await page.getByTestId('mobile-submit').click()
     await expect(page.getByTestId('login-register')).toHaveCount(0)
     found['code'] = await heard(page)

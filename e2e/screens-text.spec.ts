@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, freshMobile, seedStorage } from './fixtures'
 import type { BackendControls } from './backend'
 import { folder, openSearchTab, seedTree, site, tile } from './bookmarks-helpers'
 import { seedServerTodos } from './todos-helpers'
@@ -171,7 +171,7 @@ test.describe('every screen keeps its text on the screen, in Persian digits, sig
     await page.goto('/')
     await expect(page.getByTestId('login-register')).toBeVisible()
     found['sign-in'] = await textFaults(page)
-    await page.getByTestId('mobile-input').locator('input').fill('09123456789')
+    await page.getByTestId('mobile-input').locator('input').fill(freshMobile())
     await page.getByTestId('mobile-submit').click()
     await expect(page.getByTestId('otp-resend')).toBeVisible()
     await page.waitForTimeout(400)
