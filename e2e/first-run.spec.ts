@@ -1,16 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, readStorage } from './fixtures'
+import { test, expect, freshMobile, readStorage } from './fixtures'
 import { BACKEND_URL, type BackendControls } from './backend'
 import { finishOnboarding } from './onboarding-helpers'
 import { playedSounds, recordSounds } from './sounds'
 
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹'
 const toPersian = (text: string) => text.replace(/[0-9]/g, (d) => PERSIAN[Number(d)])
-
-/** A number of its own per test: the backend limits code requests per number. */
-function freshMobile(): string {
-  return `0912${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
-}
 
 async function lastCode(backend: BackendControls, mobile: string): Promise<string> {
   return (await backend.raw<{ code: string }>('get', `/auth/last-code?phone=${mobile}`)).code
@@ -119,7 +114,7 @@ test.describe('first run', () => {
     await expect(page.getByText(`لطفا کدی که به شماره ${toPersian(mobile)} ارسال شده است`)).toBeVisible()
     expect((await requestsTo(backend, '/express/v2/auth/login/check', mobile)).map((r) => r.body)).toEqual([{ mobile }])
     await expect(page.getByTestId('otp-resend')).toBeDisabled()
-    await expect(page.getByTestId('otp-resend')).toContainText(/\(1[12]\d\)/)
+    await expect(page.getByTestId('otp-resend')).toContainText(/\(۱[۱۲][۰-۹]\)/)
 
     const code = await lastCode(backend, mobile)
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')
@@ -282,16 +277,16 @@ test.describe('first run', () => {
     await page.goto('/')
     await typeMobile(page, mobile)
     const resend = page.getByTestId('otp-resend')
-    await expect(resend).toContainText('(120)')
+    await expect(resend).toContainText('(۱۲۰)')
     await page.screenshot({ path: test.info().outputPath('signin-code.png') })
     await page.clock.runFor(120_000)
-    await expect(resend).toContainText('(0)')
+    await expect(resend).toContainText('(۰)')
     await expect(resend).toBeDisabled()
     await page.clock.runFor(1_000)
     await expect(resend).toBeEnabled()
     await expect(resend).not.toContainText('(')
     await resend.click()
-    await expect(resend).toContainText('(120)')
+    await expect(resend).toContainText('(۱۲۰)')
     expect(await requestsTo(backend, '/express/v2/auth/login/check', mobile)).toHaveLength(2)
 
     // The number screen keeps the number; the backend's limit answers 429 with its own text.

@@ -17,6 +17,11 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   )
 }
 
+/** A mobile number of its own per test: the backend limits code requests per number. */
+export function freshMobile(): string {
+  return `0912${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
+}
+
 export async function readStorage<T = unknown>(page: Page, key: string): Promise<T | null> {
   return page.evaluate((k) => {
     const raw = localStorage.getItem(`kavina.${k}`)

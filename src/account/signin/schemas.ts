@@ -60,8 +60,8 @@ export const emailSchema = v.object({
 export const otpSchema = v.object({
   otp: textField(
     [
-      minLength(4, 'رمز عبور یکبار مصرف باید حداقل 4 رقم باشد'),
-      { fails: (v) => v.length > 4, message: 'رمز عبور یکبار مصرف نمی‌تواند بیشتر از 4 رقم باشد' },
+      minLength(4, 'رمز عبور یکبار مصرف باید حداقل ۴ رقم باشد'),
+      { fails: (v) => v.length > 4, message: 'رمز عبور یکبار مصرف نمی‌تواند بیشتر از ۴ رقم باشد' },
     ],
     'رمز عبور یکبار مصرف را وارد کنید',
   ),

@@ -12,13 +12,16 @@ describe('applyProfileAppearance', () => {
   it('sets the background and theme from the profile', async () => {
     await applyProfileAppearance({ profile: { theme: 'dark', background: { mainImage: 'https://cdn.test/w.jpg' } } })
     expect(frame().style.backgroundImage).toContain('https://cdn.test/w.jpg')
+    expect(frame().classList.contains('own-wallpaper')).toBe(true)
     expect(document.documentElement.getAttribute('data-theme')).toBe('dark')
   })
 
   it('falls back to the default background and leaves the theme alone without one', async () => {
     document.documentElement.setAttribute('data-theme', 'light')
+    frame().classList.add('own-wallpaper')
     await applyProfileAppearance({ profile: {} })
     expect(frame().style.backgroundImage).toBe(DEFAULT_BACKGROUND)
+    expect(frame().classList.contains('own-wallpaper')).toBe(false)
     expect(document.documentElement.getAttribute('data-theme')).toBe('light')
   })
 

@@ -20,7 +20,13 @@ export function cssUrl(address: string): string {
 export async function applyProfileAppearance(userData: UserDataRecord | null | undefined): Promise<void> {
   const frame = document.querySelector<HTMLElement>('ion-app')
   const image = userData?.profile?.background?.mainImage
-  if (frame) frame.style.backgroundImage = typeof image === 'string' && image ? cssUrl(image) : DEFAULT_BACKGROUND
+  const own = typeof image === 'string' && image !== ''
+  if (frame) {
+    frame.style.backgroundImage = own ? cssUrl(image) : DEFAULT_BACKGROUND
+    // Text drawn straight on the wallpaper is white only over a picture of the user's, which may be dark;
+    // the default one is pale.
+    frame.classList.toggle('own-wallpaper', own)
+  }
   const theme = userData?.profile?.theme
   if (!theme) return
   document.documentElement.setAttribute('data-theme', theme)
