@@ -156,9 +156,11 @@ test.describe('nothing stored on the device: the empty state waits for the serve
     const emptyShownAt = await watchEmptyState(page)
     await page.goto('/tabs/tomarak')
     await expect(page.getByRole('heading', { name: 'تومارک' })).toBeVisible()
-    // Still waiting for the list: neither rows nor the empty state.
+    // Still waiting for the list: the rows' places, neither rows nor the empty state.
+    await expect(page.getByRole('status', { name: 'در حال دریافت تسک‌ها' })).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('todos-awaiting-list.png') })
     await expect(page.getByTestId('todo-item')).toHaveCount(2)
+    await expect(page.getByTestId('todos-loading')).toHaveCount(0)
     expect(await emptyShownAt()).toBeUndefined()
     expect(appErrors(consoleErrors)).toEqual([])
   })
