@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { BrowserContext, Page, Route } from '@playwright/test'
-import { test, expect, readStorage, seedStorage } from './fixtures'
+import { test, expect, freshMobile, readStorage, seedStorage } from './fixtures'
 import type { BackendControls, SeededUser } from './backend'
 import { activeCard, openCalendar } from './calendar-helpers'
 import { finishOnboarding } from './onboarding-helpers'
@@ -55,10 +55,6 @@ async function applyFault({ page, context, backend, user }: Ctx, c: Case, fault:
       return route.fulfill({ status: 200, body: fault.body, contentType: fault.contentType ?? 'application/json' })
     },
   )
-}
-
-function freshMobile(): string {
-  return `0912${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
 }
 
 /** The Persian message is shown (and kept as a picture of the state). */
