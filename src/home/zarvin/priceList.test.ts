@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeTone, groupByCategory, priceText } from './priceList'
+import { changeText, changeTone, groupByCategory, priceText } from './priceList'
 import { isStoreLink } from './storeLink'
 import type { FinancialItem } from '../news/newsTypes'
 
@@ -50,5 +50,17 @@ describe('isStoreLink', () => {
     ['', false],
   ])('%s → %s', (url, expected) => {
     expect(isStoreLink(url)).toBe(expected)
+  })
+})
+
+describe('changeText', () => {
+  it.each([
+    [1.25, '۱٫۲۵% '],
+    ['-0.4', '-۰٫۴% '],
+    ['۰٫۸', '۰٫۸% '],
+    ['0.00', '۰٫۰۰% '],
+    [2, '۲% '],
+  ])('%j reads %j', (change, text) => {
+    expect(changeText(change)).toBe(text)
   })
 })

@@ -12,8 +12,9 @@ export function changeTone(change: unknown): ChangeTone {
 
 const asText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
+/** The change as the server wrote it, in Persian digits with the Persian decimal mark. */
 export function changeText(change: unknown): string {
-  return `${toPersianDigits(asText(change))}% `
+  return `${toPersianDigits(asText(change)).replace(/([۰-۹])\.(?=[۰-۹])/g, '$1٫')}% `
 }
 
 /** A price grouped by thousands in Persian digits; a text that names no number is shown as it came. */
