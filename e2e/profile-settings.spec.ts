@@ -80,7 +80,7 @@ test('each list that failed to load says so and comes on "تلاش دوباره"
 
   await openSheet(page, 'date-and-location')
   await retry('/express/clock/timezones', 'timezones-failed')
-  await expect(page.getByTestId('timezone-select').getByTestId('picker-input')).toHaveValue('تهران (+۰۳:۳۰)')
+  await expect(page.getByTestId('timezone-select').getByTestId('picker-input')).toHaveValue('تهران (\u2066+۰۳:۳۰\u2069)')
   await page.goBack()
 
   await openSheet(page, 'profile-settings')
