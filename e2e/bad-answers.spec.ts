@@ -737,22 +737,27 @@ const cases: Case[] = [
   ...homeCases(),
 ]
 
-test.describe('bad answers and no network', () => {
-  for (const c of cases) {
-    for (const [index, fault] of c.faults.entries()) {
-      test(`${c.screen}: ${c.method} ${c.path} ${index + 1}. ${faultName(fault)}`, async ({ page, context, backend, consoleErrors }) => {
-        const user = await backend.seed()
-        const ctx: Ctx = { page, context, backend, user, fault }
-        await c.prepare?.(ctx)
-        await applyFault(ctx, c, fault)
-        await c.act(ctx, fault)
-        await expectNoRawText(page)
-        await page.screenshot({ path: test.info().outputPath('state.png') })
-        expect(appErrors(consoleErrors)).toEqual([])
-      })
+/** One test per case and fault: the fault set, the screen used, and then no raw text on it and nothing in the console. */
+function describeFaultCases(title: string, list: Case[]): void {
+  test.describe(title, () => {
+    for (const c of list) {
+      for (const [index, fault] of c.faults.entries()) {
+        test(`${c.screen}: ${c.method} ${c.path} ${index + 1}. ${faultName(fault)}`, async ({ page, context, backend, consoleErrors }) => {
+          const user = await backend.seed()
+          const ctx: Ctx = { page, context, backend, user, fault }
+          await c.prepare?.(ctx)
+          await applyFault(ctx, c, fault)
+          await c.act(ctx, fault)
+          await expectNoRawText(page)
+          await page.screenshot({ path: test.info().outputPath('state.png') })
+          expect(appErrors(consoleErrors)).toEqual([])
+        })
+      }
     }
-  }
-})
+  })
+}
+
+describeFaultCases('bad answers and no network', cases)
 
 /** The home tab, the weather page and the handy tab: stored copies stay, or a Persian line says what is missing. */
 function homeCases(): Case[] {
@@ -1150,21 +1155,7 @@ const profileCases: Case[] = [
   },
 ]
 
-test.describe('profile and extension: bad answers and no network', () => {
-  for (const c of profileCases) {
-    for (const [index, fault] of c.faults.entries()) {
-      test(`${c.screen}: ${c.method} ${c.path} ${index + 1}. ${faultName(fault)}`, async ({ page, context, backend, consoleErrors }) => {
-        const user = await backend.seed()
-        const ctx: Ctx = { page, context, backend, user, fault }
-        await c.prepare?.(ctx)
-        await applyFault(ctx, c, fault)
-        await c.act(ctx, fault)
-        await expectNoRawText(page)
-        expect(appErrors(consoleErrors)).toEqual([])
-      })
-    }
-  }
-})
+describeFaultCases('profile and extension: bad answers and no network', profileCases)
 
 // ---- The search tab: bookmarks, pinned sites, completions, history, upload ----
 
@@ -1318,18 +1309,4 @@ const searchCases: Case[] = [
   },
 ]
 
-test.describe('bad answers and no network: the search tab', () => {
-  for (const c of searchCases) {
-    for (const [index, fault] of c.faults.entries()) {
-      test(`${c.screen}: ${c.method} ${c.path} ${index + 1}. ${faultName(fault)}`, async ({ page, context, backend, consoleErrors }) => {
-        const user = await backend.seed()
-        const ctx: Ctx = { page, context, backend, user, fault }
-        await c.prepare?.(ctx)
-        await applyFault(ctx, c, fault)
-        await c.act(ctx, fault)
-        await expectNoRawText(page)
-        expect(appErrors(consoleErrors)).toEqual([])
-      })
-    }
-  }
-})
+describeFaultCases('bad answers and no network: the search tab', searchCases)
