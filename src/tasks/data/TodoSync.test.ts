@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, AxiosHeaders } from 'axios'
+import { httpError } from '@/test/axiosErrors'
 import { KeyValueStore } from '@/app/storage/KeyValueStore'
 import { TodoSync, type TodoServer } from './TodoSync'
 import { makeTempTodoId, placeUpdated } from './todoListOps'
@@ -7,22 +7,6 @@ import type { Todo, TodoOrderItem } from './todoTypes'
 
 type Method = keyof TodoServer | 'batch'
 
-function httpError(status: number): AxiosError {
-  const config = { headers: new AxiosHeaders() }
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    'ERR_BAD_RESPONSE',
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      data: {},
-      headers: {},
-      config,
-    },
-  )
-}
 const notFound = () => httpError(404)
 
 /** A server that keeps to-dos like the real one and lets a test hold or fail single calls. */

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios'
+import { httpError, networkError } from '@/test/axiosErrors'
 import type { TodoServer } from '../TodoSender'
 import type { Todo, TodoOrderItem } from '../todoTypes'
 
@@ -15,32 +15,6 @@ export type FaultKind = '5xx' | 'dropBefore' | 'dropAfter' | 'hold' | 'delay' | 
 const LEG_MS = 10
 /** The fields the server keeps; anything else it stores is a device mark that leaked. */
 export const SERVER_FIELDS = new Set(['id', 'title', 'description', 'isDone', 'priority', 'dueDate', 'labels'])
-
-function requestConfig() {
-  return { headers: new AxiosHeaders() }
-}
-
-export function httpError(status: number): AxiosError {
-  const config = requestConfig()
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    'ERR_BAD_RESPONSE',
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      data: {},
-      headers: {},
-      config,
-    },
-  )
-}
-
-/** No answer at all: offline, or the connection cut. */
-export function networkError(): AxiosError {
-  return new AxiosError('Network Error', 'ERR_NETWORK', requestConfig(), {})
-}
 
 /** What the calls of a closed tab end with: the page that waited for them is gone. */
 export class TabClosedError extends Error {
