@@ -39,11 +39,16 @@ const STORED_ZARVIN = {
   zarvin_tools: [{ id: 1, url: 'https://example.com/tools/loan', image: '/images/zarvin/tool-loan.svg', title: 'محاسبه‌ی وام' }],
 }
 
+/** A returning user's record, from the last visit. */
+const STORED_USER_DATA = {
+  profile: { name: 'سارا محمدی', city: 'Tehran', timezone: 'Asia/Tehran', theme: 'light', avatar: null, interests: [], career: null },
+}
+
 const STARTS: Start[] = [
   { route: '/', signedIn: false, control: 'mobile-input', budgetKb: 150 },
   { route: '/tabs/tomarak', signedIn: true, control: 'todo-item', budgetKb: 180 },
   { route: '/tabs/calendar', signedIn: true, control: 'month-title', budgetKb: 180 },
-  { route: '/tabs/profile', signedIn: true, control: 'profile-routes', budgetKb: 180 },
+  { route: '/tabs/profile', signedIn: true, control: 'profile-routes', budgetKb: 180, stored: { user_data: STORED_USER_DATA } },
   { route: '/tabs/home', signedIn: true, control: 'home-clock', budgetKb: 180 },
   { route: '/tabs/search', signedIn: true, control: 'bookmark-tile', budgetKb: 180, stored: { bookmarks: STORED_BOOKMARKS } },
   { route: '/tabs/zarvin', signedIn: true, control: 'price-row', budgetKb: 180, stored: STORED_ZARVIN },
