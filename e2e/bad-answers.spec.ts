@@ -1153,6 +1153,30 @@ const profileCases: Case[] = [
       await expect(step.getByTestId('new-password-submit')).toBeEnabled()
     },
   },
+  {
+    screen: 'avatar choice',
+    method: 'POST',
+    path: '/express/v2/users/data/avatar/set',
+    faults: [{ status: 500 }, { drop: true }],
+    act: async (ctx, fault) => {
+      const { page, backend, user } = ctx
+      await profileOf(ctx)
+      await profileSheet(ctx, 'profile-settings')
+      const shown = page.getByTestId('profile-top').locator('img').first()
+      const before = await shown.getAttribute('src')
+      await page.getByTestId('profile-settings').getByTestId('user-avatar-frame').click()
+      const chosen = page.getByTestId('avatar-choice').nth(1)
+      await chosen.click()
+      await page.getByTestId('avatar-submit').click()
+      await expectToast(page, failureText(fault))
+      // The sheet stays open on the same choice, ready to send it again; the old avatar stays.
+      await expect(page.getByTestId('avatar-sheet')).toBeVisible()
+      await expect(chosen).toHaveClass(/avatar-sheet__choice--on/)
+      await expect(page.getByTestId('avatar-submit')).toBeEnabled()
+      expect(await shown.getAttribute('src')).toBe(before)
+      expect(((await backend.user(user.accountInfo.uuid)).profile as { avatar: unknown }).avatar).not.toBe('/images/avatars/avatar-2.svg')
+    },
+  },
 ]
 
 describeFaultCases('profile and extension: bad answers and no network', profileCases)

@@ -5,10 +5,17 @@ import { QueryClient, VueQueryPlugin } from '@tanstack/vue-query'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { apiClient } from '@/app/api/apiClient'
 import { syncSignInHeader } from '@/app/auth/signInHeader'
+import { createQueryClient } from '@/app/query/queryClient'
+import { httpError, networkError } from '@/test/axiosErrors'
 import { ACCOUNT_PATHS } from '../api'
-import { useLoginRegisterFormStore } from '../signin/formStores'
+import { useEnterEmailForgetPasswordStore, useEnterOtpCodeFormStore, useLoginRegisterFormStore } from '../signin/formStores'
+import AssignNewPasswordForEmail from './AssignNewPasswordForEmail.vue'
 import AssignPasswordForNewEmail from './AssignPasswordForNewEmail.vue'
+import EnterAccountPassword from './EnterAccountPassword.vue'
+import EnterEmailForgetPassword from './EnterEmailForgetPassword.vue'
+import EnterEmailOtpForgetPassword from './EnterEmailOtpForgetPassword.vue'
 import EnterEmailOtpRegister from './EnterEmailOtpRegister.vue'
+import { keepRegistrationToken } from './registrationToken'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/app/widgets/toast', async (original) => ({ ...(await original<typeof import('@/app/widgets/toast')>()), showToast: toast }))
@@ -21,6 +28,8 @@ interface Sent {
 
 let sent: Sent[] = []
 let answers: Record<string, unknown> = {}
+/** Paths that fail: with an HTTP error, or with no answer at all. */
+let failures: Record<string, Error> = {}
 
 /** Answers the backend's paths from `answers`, noting what each request carried. */
 const fakeBackend: AxiosAdapter = async (request: InternalAxiosRequestConfig) => {
@@ -30,6 +39,8 @@ const fakeBackend: AxiosAdapter = async (request: InternalAxiosRequestConfig) =>
     body: typeof request.data === 'string' ? JSON.parse(request.data) : {},
     authorization: (request.headers.Authorization as string | undefined) ?? null,
   })
+  const failure = failures[path]
+  if (failure) throw failure
   return { data: answers[path] ?? {}, status: 200, statusText: 'OK', headers: {}, config: request }
 }
 
@@ -54,6 +65,7 @@ const settle = async () => {
 describe('the e-mail registration branch', () => {
   beforeEach(() => {
     sent = []
+    failures = {}
     syncSignInHeader(null)
     answerFromFake()
     // Reading no stored sign-in takes every request hook off: the fake backend goes back on.
@@ -135,5 +147,82 @@ describe('the e-mail registration branch', () => {
     for (const [index, digit] of ['1', '2', '3', '4'].entries()) await boxes[index]!.setValue(digit)
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'error', message: 'پاسخ سرور نامعتبر بود. لطفا دوباره تلاش کنید.' }))
     expect(codeScreen.emitted('go-to')).toBeUndefined()
+  })
+
+  // Each form of the branch, its request failing three ways: the message is Persian and what was typed stays.
+  type Mounted = ReturnType<typeof mountForm>
+  const typeCode = async (form: Mounted) => {
+    for (const [index, box] of form.findAll('[data-testid="otp-box"]').entries()) await box.setValue(String(index + 1))
+  }
+  const codeKept = (form: Mounted) =>
+    expect(form.findAll<HTMLInputElement>('[data-testid="otp-box"]').map((box) => box.element.value)).toEqual(
+      ['1', '2', '3', '4'].map((d) => expect.stringMatching(new RegExp(`[${d}${'۰۱۲۳۴۵۶۷۸۹'[Number(d)]}]`))),
+    )
+  const inputsKept = (values: string[]) => (form: Mounted) =>
+    expect(form.findAll<HTMLInputElement>('input').map((input) => input.element.value)).toEqual(values)
+  const typeInto = (values: string[], submit: string) => async (form: Mounted) => {
+    for (const [index, input] of form.findAll('input').entries()) await input.setValue(values[index])
+    await form.find(`[data-testid="${submit}"]`).trigger('click')
+  }
+  const PASSWORDS = ['taze#ramz42', 'taze#ramz42']
+  const forms = [
+    { form: 'the registration code', path: ACCOUNT_PATHS.verifyRegistrationOtp, component: EnterEmailOtpRegister, act: typeCode, kept: codeKept },
+    {
+      form: 'the new account password',
+      path: ACCOUNT_PATHS.assignEmailPassword,
+      component: AssignPasswordForNewEmail,
+      prepare: () => keepRegistrationToken('registration-token'),
+      act: typeInto(PASSWORDS, 'assign-password-submit'),
+      kept: inputsKept(PASSWORDS),
+    },
+    {
+      form: 'the account password',
+      path: ACCOUNT_PATHS.passwordLogin,
+      component: EnterAccountPassword,
+      act: typeInto(['ab#12345'], 'account-password-submit'),
+      kept: inputsKept(['ab#12345']),
+    },
+    {
+      form: 'the recovery address',
+      path: ACCOUNT_PATHS.requestEmailOtp,
+      component: EnterEmailForgetPassword,
+      act: typeInto(['sara@example.com'], 'forget-email-submit'),
+      kept: inputsKept(['sara@example.com']),
+    },
+    { form: 'the recovery code', path: ACCOUNT_PATHS.verifyEmailOtp, component: EnterEmailOtpForgetPassword, act: typeCode, kept: codeKept },
+    {
+      form: 'the recovered password',
+      path: ACCOUNT_PATHS.resetPasswordWithOtp,
+      component: AssignNewPasswordForEmail,
+      prepare: () => (useEnterOtpCodeFormStore().values.otp = '1234'),
+      act: typeInto(PASSWORDS, 'new-password-submit'),
+      kept: inputsKept(PASSWORDS),
+    },
+  ]
+  const faults = [
+    { fault: 'status 500', fail: () => httpError(500), message: 'خطایی رخ داد. دوباره تلاش کنید.' },
+    { fault: 'an HTML page', answer: '<!doctype html><p>Bad gateway</p>', message: 'پاسخ سرور نامعتبر بود. لطفا دوباره تلاش کنید.' },
+    { fault: 'no network', fail: networkError, message: 'خطا در اتصال به اینترنت ...' },
+  ]
+  describe.each(forms)('$form', ({ path, component, prepare, act, kept }) => {
+    it.each(faults)('$fault: a Persian message, and what was typed stays', async ({ fail, answer, message }) => {
+      const pinia = createPinia()
+      setActivePinia(pinia)
+      toast.mockClear()
+      useLoginRegisterFormStore().mobile = 'sara@example.com'
+      useEnterEmailForgetPasswordStore().email = 'sara@example.com'
+      prepare?.()
+      answers = { [path]: answer ?? {} }
+      if (fail) failures = { [path]: fail() }
+      const form = mountForm(component, pinia, createQueryClient())
+      await settle()
+      await act(form)
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', message })))
+      await settle()
+      expect(sent.map((request) => request.path)).toEqual([path])
+      expect(form.emitted('go-to')).toBeUndefined()
+      kept(form)
+      expect(localStorage.getItem('kavina.auth')).toBeNull()
+    })
   })
 })
