@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- stand-ins for the slider and the shared widgets */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { CalendarEventsRegistry, DayCell, TripleDate } from '@/calendar-model'
 import { useCalendarStateStore } from '../calendarStateStore'
@@ -69,11 +69,15 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+const grids = (wrapper: VueWrapper) => wrapper.findAll('[data-testid="month-grid"]')
+
+/** A pager as it is once its first neighbours are drawn. */
 async function mountPager() {
   const pinia = createPinia()
   setActivePinia(pinia)
   const wrapper = mount(CalendarController, { global: { plugins: [pinia] } })
   await flushPromises()
+  await vi.waitFor(() => expect(grids(wrapper)).toHaveLength(3))
   return { wrapper, store: useCalendarStateStore() }
 }
 
@@ -101,8 +105,8 @@ describe('CalendarController', () => {
     await settleOn(2)
     expect(titles(wrapper)).toEqual(['شهریور ۱۴۰۴', 'مهر ۱۴۰۴', 'آبان ۱۴۰۴'])
     // The neighbour that came in draws its grid a frame later.
-    expect(wrapper.findAll('[data-testid="month-grid"]')).toHaveLength(2)
-    await vi.waitFor(() => expect(wrapper.findAll('[data-testid="month-grid"]')).toHaveLength(3))
+    expect(grids(wrapper)).toHaveLength(2)
+    await vi.waitFor(() => expect(grids(wrapper)).toHaveLength(3))
     expect(slider.slideTo).toHaveBeenLastCalledWith(1, 0, false)
     // The slider takes the moved slides once Vue has placed them.
     expect(slider.update).toHaveBeenCalled()
@@ -110,6 +114,17 @@ describe('CalendarController', () => {
     await settleOn(0)
     expect(titles(wrapper)).toEqual(['مرداد ۱۴۰۴', 'شهریور ۱۴۰۴', 'مهر ۱۴۰۴'])
     expect(selected(store)).toEqual([1404, 6, 30])
+  })
+
+  it('draws the first neighbours after the active month, while the pager is still hidden', async () => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const wrapper = mount(CalendarController, { global: { plugins: [pinia] } })
+    await nextTick()
+    expect(grids(wrapper)).toHaveLength(1)
+    expect(titles(wrapper)).toEqual(['مرداد ۱۴۰۴', 'شهریور ۱۴۰۴', 'مهر ۱۴۰۴'])
+    await vi.waitFor(() => expect(grids(wrapper)).toHaveLength(3))
+    expect(wrapper.get('[data-testid="calendar-pager"]').attributes('data-revealed')).toBe('false')
   })
 
   it('does not re-centre while a finger is down, and does when a later transition ends without one', async () => {
