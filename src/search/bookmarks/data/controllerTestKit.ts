@@ -1,4 +1,5 @@
-import { AxiosError, AxiosHeaders } from 'axios'
+import type { AxiosError } from 'axios'
+import { httpError as axiosHttpError, networkError } from '@/test/axiosErrors'
 import type { BookmarkFolder, BookmarkNode, FolderNode, StoredBookmarkNode } from '@/app/bookmarks'
 import type { openChangeChannel } from '@/app/sync'
 import { BookmarkController, type UndoableDelete } from './BookmarkController'
@@ -12,14 +13,7 @@ export const flush = async () => {
 }
 
 export function httpError(status?: number): AxiosError {
-  const config = { headers: new AxiosHeaders() }
-  return new AxiosError(
-    'failed',
-    status ? 'ERR_BAD_RESPONSE' : 'ERR_NETWORK',
-    config,
-    {},
-    status ? { status, statusText: '', headers: {}, config, data: { message: 'پر است' } } : undefined,
-  )
+  return status ? axiosHttpError(status, { message: 'پر است' }) : networkError()
 }
 
 /** A server that keeps a tree the way the backend does, and can be made to fail or wait. */
