@@ -103,7 +103,15 @@ if (options.dist) {
 try {
   await Promise.all([waitForPort(backendPort), waitForPort(appPort)])
   const what = options.dist ? 'the built app' : 'the dev server'
-  console.log(`\n  Kavina (${what}): open http://${HOST}:${appPort} (a phone-sized window works best); backend on ${backendUrl}\n`)
+  console.log(
+    [
+      '',
+      `  Kavina (${what}): open http://${HOST}:${appPort} (a phone-sized window works best); backend on ${backendUrl}`,
+      '  To sign in, type any mobile number (say 09123456789); no SMS is sent, so read its code at',
+      `  ${backendUrl}/__test/auth/last-code?phone=09123456789  (a JSON answer: the code is data.code)`,
+      '',
+    ].join('\n'),
+  )
 } catch (error) {
   console.error(`kavina: ${error instanceof Error ? error.message : String(error)}`)
   stop(1)
