@@ -34,6 +34,39 @@ test.describe('the root grid', () => {
     await expect(page.getByTestId('bookmark-grid').getByTestId('bookmark-add')).toHaveCount(1)
   })
 
+  test('a long name shows its beginning, cut at its end in its reading order, no wider than its tile', async ({ page, backend, signedIn }) => {
+    const uuid = signedIn.accountInfo.uuid
+    const names = ['نامی بسیار بلند که باید بریده شود', 'A rather long English name', 'پوشه‌ای با نامی دراز']
+    const pinned = [{ ...PINNED[0], title: 'بازارچه‌ی بزرگ شهر ما' }]
+    await seedTree(backend, uuid, [site(names[0]!, 'long.example'), site(names[1]!, 'english.example'), folder(names[2]!)], pinned)
+    await openSearchTab(page)
+    const labels = page.getByTestId('bookmark-grid').locator('.bookmark-name')
+    await expect(labels).toHaveText([pinned[0]!.title, ...names])
+    await page.screenshot({ path: test.info().outputPath('long-names.png') })
+    const measured = await labels.evaluateAll((elements) =>
+      elements.map((element) => {
+        const text = element.firstChild!
+        const box = element.getBoundingClientRect()
+        const tileBox = element.parentElement!.querySelector('button')!.getBoundingClientRect()
+        const range = document.createRange()
+        const charAt = (at: number) => {
+          range.setStart(text, at)
+          range.setEnd(text, at + 1)
+          const { left, right } = range.getBoundingClientRect()
+          return left >= box.left - 0.5 && right <= box.right + 0.5
+        }
+        const length = text.textContent!.length
+        return {
+          fits: box.width <= tileBox.width + 0.5,
+          firstShown: charAt(0),
+          lastShown: charAt(length - 1),
+          cutAtEnd: getComputedStyle(element).textOverflow === 'ellipsis',
+        }
+      }),
+    )
+    for (const label of measured) expect(label).toEqual({ fits: true, firstShown: true, lastShown: false, cutAtEnd: true })
+  })
+
   test('pinned sites come first and stay out of a drag, which sends the own ids from 0', async ({ page, backend, signedIn, consoleErrors }) => {
     const uuid = signedIn.accountInfo.uuid
     const tree = await seedTree(backend, uuid, sites(3), PINNED)
