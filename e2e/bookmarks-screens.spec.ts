@@ -34,6 +34,39 @@ test.describe('the root grid', () => {
     await expect(page.getByTestId('bookmark-grid').getByTestId('bookmark-add')).toHaveCount(1)
   })
 
+  test('a long name shows its beginning, cut at its end in its reading order, no wider than its tile', async ({ page, backend, signedIn }) => {
+    const uuid = signedIn.accountInfo.uuid
+    const names = ['نامی بسیار بلند که باید بریده شود', 'A rather long English name', 'پوشه‌ای با نامی دراز']
+    const pinned = [{ ...PINNED[0], title: 'بازارچه‌ی بزرگ شهر ما' }]
+    await seedTree(backend, uuid, [site(names[0]!, 'long.example'), site(names[1]!, 'english.example'), folder(names[2]!)], pinned)
+    await openSearchTab(page)
+    const labels = page.getByTestId('bookmark-grid').locator('.bookmark-name')
+    await expect(labels).toHaveText([pinned[0]!.title, ...names])
+    await page.screenshot({ path: test.info().outputPath('long-names.png') })
+    const measured = await labels.evaluateAll((elements) =>
+      elements.map((element) => {
+        const text = element.firstChild!
+        const box = element.getBoundingClientRect()
+        const tileBox = element.parentElement!.querySelector('button')!.getBoundingClientRect()
+        const range = document.createRange()
+        const charAt = (at: number) => {
+          range.setStart(text, at)
+          range.setEnd(text, at + 1)
+          const { left, right } = range.getBoundingClientRect()
+          return left >= box.left - 0.5 && right <= box.right + 0.5
+        }
+        const length = text.textContent!.length
+        return {
+          fits: box.width <= tileBox.width + 0.5,
+          firstShown: charAt(0),
+          lastShown: charAt(length - 1),
+          cutAtEnd: getComputedStyle(element).textOverflow === 'ellipsis',
+        }
+      }),
+    )
+    for (const label of measured) expect(label).toEqual({ fits: true, firstShown: true, lastShown: false, cutAtEnd: true })
+  })
+
   test('pinned sites come first and stay out of a drag, which sends the own ids from 0', async ({ page, backend, signedIn, consoleErrors }) => {
     const uuid = signedIn.accountInfo.uuid
     const tree = await seedTree(backend, uuid, sites(3), PINNED)
@@ -222,6 +255,55 @@ test.describe('the sheet', () => {
       .toEqual(['https://mail.example/', 'https://docs.example/'])
     await expectInAgreement(page, backend, uuid)
   })
+  test('a Persian host shows in its own letters in both forms and on its icon, and is saved and sent in its ASCII form', async ({
+    page,
+    backend,
+    signedIn,
+    consoleErrors,
+  }) => {
+    const uuid = signedIn.accountInfo.uuid
+    const ascii = 'https://xn--mgb4dbg.example/'
+    await seedTree(backend, uuid, [site('نامه', 'xn--mgb4dbg.example'), folder('کار', [site('پیام', 'xn--mgb4dbg.example')])])
+    await openSearchTab(page)
+    await expectInAgreement(page, backend, uuid)
+    const sheet = page.getByTestId('bookmark-sheet')
+    // The site icon's letter, read from the picture the favicon service drew.
+    const pictureLetter = async (picture: ReturnType<typeof sheet.getByTestId>) => {
+      const source = (await picture.getAttribute('src')) ?? ''
+      const svg = Buffer.from(source.slice(source.indexOf(',') + 1), 'base64').toString('utf8')
+      return /<text[^>]*>([^<]*)<\/text>/.exec(svg)?.[1]
+    }
+    await expect.poll(() => pictureLetter(tile(page, 'نامه').getByTestId('fav-icon-picture'))).toBe('ن')
+
+    await longPress(page, tile(page, 'نامه'))
+    await page.getByTestId('bookmark-menu-edit').click()
+    const address = sheet.getByTestId('bookmark-form').locator('input').first()
+    await expect(address).toHaveValue('https://نامه.example/')
+    await expect.poll(() => pictureLetter(sheet.getByTestId('bookmark-form').getByTestId('fav-icon-picture'))).toBe('ن')
+    await page.screenshot({ path: test.info().outputPath('persian-address-bookmark.png') })
+    await sheet.getByTestId('bookmark-form').locator('input').nth(1).fill('نامه‌ها')
+    await sheet.getByTestId('bookmark-save').click()
+    await expect(sheet).toBeHidden()
+    await expect.poll(async () => (await serverTree(backend, uuid))[0]?.name).toBe('نامه‌ها')
+    expect((await bookmarkCalls(backend, uuid, 'PUT'))[0]!.body).toMatchObject({ url: ascii })
+    expect((await deviceTree(page))?.items?.[0]?.url).toBe(ascii)
+
+    // The folder form shows it the same way, and an address left alone is not sent again.
+    await longPress(page, tile(page, 'کار'))
+    await page.getByTestId('folder-menu-edit').click()
+    await expect(sheet.getByTestId('folder-address').locator('input')).toHaveValue('https://نامه.example/')
+    await page.screenshot({ path: test.info().outputPath('persian-address-folder.png') })
+    await sheet.getByTestId('folder-name').locator('input').fill('کارها')
+    await sheet.getByTestId('bookmark-save').click()
+    await expect(sheet).toBeHidden()
+    await expect.poll(async () => (await serverTree(backend, uuid))[1]?.name).toBe('کارها')
+    await expectInAgreement(page, backend, uuid)
+    expect((await serverTree(backend, uuid))[1]?.children?.map((node) => node.url)).toEqual([ascii])
+    expect((await deviceTree(page))?.items?.[1]?.items?.[0]?.url).toBe(ascii)
+    expect(await bookmarkCalls(backend, uuid, 'PUT')).toHaveLength(2)
+    expect(appErrors(consoleErrors)).toEqual([])
+  })
+
   test('a bookmark edit saves without a sound; a folder edit plays "DONE"', async ({ page, backend, signedIn }) => {
     const uuid = signedIn.accountInfo.uuid
     await recordSounds(page)

@@ -31,6 +31,16 @@ test.describe('handy tab', () => {
     await expect(page.getByTestId('tool')).toHaveCount(6)
     await expect(page.getByTestId('tool').filter({ hasText: 'بازارچه' })).toBeVisible()
     await expect(page.getByTestId('tool').filter({ hasText: 'ابزارهای بیشتر' })).toHaveCount(0)
+    // A tool's name takes up to two lines before it is cut.
+    const titles = await page.locator('.tool__title').evaluateAll((elements) =>
+      elements.map((element) => ({
+        text: element.textContent,
+        whole: element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight,
+        lines: Math.round(element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight)),
+      })),
+    )
+    for (const title of titles) expect(title).toMatchObject({ whole: true })
+    expect(titles.find((title) => title.text === 'شاخص توده‌ی بدن')?.lines).toBe(2)
     await expect(page.getByTestId('banner-widget')).toBeVisible()
     await expect(page.getByTestId('rich-text-widget')).toContainText('اجرت ساخت')
     await page.waitForTimeout(500)

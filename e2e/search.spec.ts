@@ -108,6 +108,46 @@ test.describe('text search', () => {
     expect(await logCalls(backend, uuid)).toHaveLength(1)
     expect(await opened()).toHaveLength(2)
   })
+
+  test('a logged search is in the history the next time it shows, also when the sheet closed before the log was answered', async ({
+    page,
+    backend,
+    signedIn,
+    consoleErrors,
+  }) => {
+    const uuid = signedIn.accountInfo.uuid
+    await backend.raw('post', '/search/history', { uuid, queries: ['قیمت طلا'] })
+    await recordOpenedLinks(page)
+    const chips = page.getByTestId('search-history-chip')
+    const logAnswered = () => page.waitForResponse((response) => response.url().includes('/express/log/query'))
+    const closeSheet = async () => {
+      await page.goBack()
+      await expect(page.getByTestId('text-search')).toBeHidden()
+    }
+
+    // Logged while the completions stand where the history was.
+    const field = await openTextSearch(page)
+    await expect(chips).toHaveText(['قیمت طلا'])
+    await field.pressSequentially('abcde', { delay: 30 })
+    await expect(page.getByTestId('search-related-row').first()).toBeVisible()
+    let answered = logAnswered()
+    await field.press('Enter')
+    await answered
+    await closeSheet()
+    await page.getByTestId('search-bar').click()
+    await expect(chips).toHaveText(['abcde', 'قیمت طلا'])
+
+    // Answered only after the sheet has closed.
+    await backend.fault({ method: 'POST', path: '/express/log/query', delayMs: 1200, times: 1, uuid })
+    await field.fill('باران')
+    answered = logAnswered()
+    await field.press('Enter')
+    await closeSheet()
+    await answered
+    await page.getByTestId('search-bar').click()
+    await expect(chips).toHaveText(['باران', 'abcde', 'قیمت طلا'])
+    expect(appErrors(consoleErrors)).toEqual([])
+  })
 })
 
 test.describe('voice search', () => {

@@ -58,3 +58,29 @@ test('an add made while a slow delete-all is out is saved after it and kept', as
   await expectInAgreement(page, backend, uuid)
   expect(appErrors(consoleErrors)).toEqual([])
 })
+
+test.describe('on a 320 px screen', () => {
+  test.use({ viewport: { width: 320, height: 640 } })
+  test('the delete-all buttons keep their labels on one line, inside the buttons', async ({ page, backend, signedIn }) => {
+    await seedServerTodos(backend, signedIn.accountInfo.uuid, [{ title: 'اول' }])
+    await openTodos(page)
+    await page.getByTestId('todo-settings').click()
+    await page.getByTestId('menu-delete-all').click()
+    await expect(page.getByTestId('delete-all-popup')).toBeVisible()
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: test.info().outputPath('delete-all-320.png') })
+    const buttons = page.getByTestId('delete-all-popup').locator('button')
+    const measured = await buttons.evaluateAll((elements) =>
+      elements.map((button) => {
+        const range = document.createRange()
+        range.selectNodeContents(button)
+        const lines = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)))
+        return { label: button.textContent?.trim(), lines: lines.size, inside: button.scrollWidth <= button.clientWidth }
+      }),
+    )
+    expect(measured).toEqual([
+      { label: 'منصرف شدم', lines: 1, inside: true },
+      { label: 'پاک کردن همه', lines: 1, inside: true },
+    ])
+  })
+})

@@ -15,6 +15,10 @@ test.describe('weather page', () => {
     // Day titles keep their names and lose the service's Latin day numbers.
     for (const title of await page.getByTestId('weather-day-title').allInnerTexts()) expect(title).not.toMatch(/[0-9]/)
     await expect(page.getByTestId('weather-hour').first()).toContainText('الان')
+    // Readings keep their decimals, written with the Persian decimal mark.
+    await expect(page.getByTestId('weather-extra-value')).toHaveCount(6)
+    const readings = await page.getByTestId('weather-extra-value').allInnerTexts()
+    for (const reading of readings) expect(reading).toMatch(/^-?[۰-۹]+(٫[۰-۹]+)?$/)
     await page.waitForTimeout(400)
     await page.screenshot({ path: shot('weather-page') })
 

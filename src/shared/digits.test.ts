@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatPrice, toLatinDigits, toPersianDigits } from './digits'
+import { formatPrice, toLatinDigits, toPersianDecimal, toPersianDigits } from './digits'
 
 describe('digits', () => {
   it.each([
@@ -9,6 +9,15 @@ describe('digits', () => {
     ['abc', 'abc'],
   ])('toPersianDigits(%j) = %j', (input, expected) => {
     expect(toPersianDigits(input)).toBe(expected)
+  })
+
+  it.each([
+    [-18.3, '-۱۸٫۳'],
+    ['0.75', '۰٫۷۵'],
+    [1012, '۱۰۱۲'],
+    ['ساعت 12. بعد', 'ساعت ۱۲. بعد'],
+  ])('toPersianDecimal(%j) = %j', (input, expected) => {
+    expect(toPersianDecimal(input)).toBe(expected)
   })
 
   it.each([

@@ -8,6 +8,11 @@ export function toPersianDigits(value: string | number | null | undefined): stri
   return String(value).replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d)
 }
 
+/** Persian digits, with the Persian decimal mark ("-۱۸٫۳") for a point between two digits. */
+export function toPersianDecimal(value: string | number | null | undefined): string {
+  return toPersianDigits(value).replace(/([۰-۹])\.(?=[۰-۹])/g, '$1٫')
+}
+
 /** Turns typed Persian and Arabic-Indic digits Latin, before validation or sending. */
 export function toLatinDigits(text: string | null | undefined): string {
   if (text === null || text === undefined) return ''

@@ -56,4 +56,14 @@ describe('search', () => {
     expect(known.headers.get('content-type')).toBe('image/svg+xml')
     expect((await fetch(`${base()}/favicon-service/express/search/favicon?url=google.com`)).status).toBe(404)
   })
+
+  it.each([
+    ['a Latin host', 'khabarnameh.example', 'K'],
+    ['a Persian host in its ASCII form', 'xn--mgb4dbg.example', 'ن'],
+    ['a Persian host as written', encodeURIComponent('نامه.example'), 'ن'],
+  ])('letters the icon of %s from its name as written', async (_name, host, letter) => {
+    const answer = await fetch(`${base()}/favicon-service/express/search/favicon?url=${host}`)
+    expect(answer.status).toBe(200)
+    expect(/<text[^>]*>([^<]*)<\/text>/.exec(await answer.text())?.[1]).toBe(letter)
+  })
 })

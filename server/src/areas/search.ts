@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { domainToASCII, domainToUnicode } from 'node:url'
 import type { AreaContext } from '../context'
 import { fail, ok, type BackendRequest } from '../http'
 import { requestHost } from './bookmarks'
@@ -56,10 +57,10 @@ const SEARCH_SUGGESTIONS = [
 
 const COLORS = ['#E67E22', '#3498DB', '#27AE60', '#8E44AD', '#E74C3C', '#16A085']
 
-/** A made-up site's icon: its first letter on a coloured square. */
+/** A made-up site's icon: the first letter of its name as its owner writes it (a Persian host in Persian), on a coloured square. */
 function siteIcon(host: string): string {
-  const name = host.replace(/^www\./, '')
-  const letter = (name[0] ?? '?').toUpperCase().replace(/[^A-Z0-9]/, '?')
+  const name = domainToUnicode(host).replace(/^www\./, '')
+  const letter = (Array.from(name)[0] ?? '?').toUpperCase().replace(/[^\p{L}\p{N}]/u, '?')
   const color = COLORS[[...name].reduce((sum, char) => sum + char.charCodeAt(0), 0) % COLORS.length]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="${color}"/><text x="32" y="43" font-family="sans-serif" font-size="32" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text></svg>`
 }
@@ -164,7 +165,8 @@ export function registerSearch(context: AreaContext): void {
 
   // The favicon service knows the made-up sites of this backend (".example" hosts) and nothing else.
   router.get('/favicon-service/express/search/favicon', (request) => {
-    const host = (request.query.get('url') ?? '').toLowerCase()
+    // A host is asked for in its ASCII form; one sent in Unicode is taken as the same host.
+    const host = domainToASCII(request.query.get('url') ?? '')
     if (!/^[a-z0-9.-]+\.example$/.test(host)) return { status: 404 }
     return { status: 200, body: siteIcon(host), contentType: 'image/svg+xml' }
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Bookmark, isValidBookmarkAddress } from './Bookmark'
 import { BookmarkFolder } from './BookmarkFolder'
 import { FavIcon, FavIconType } from './FavIcon'
-import { letterColor } from './letterColor'
+import { contrastRatio, DARK_LETTER, letterColor, letterInk } from './letterColor'
 import { config } from '../config'
 
 describe('Bookmark', () => {
@@ -112,4 +112,21 @@ describe('letterColor', () => {
     ['zebra', '#7F8C8D'],
     ['س', '#F7F1E3'],
   ])('%s → %s', (text, colour) => expect(letterColor(text)).toBe(colour))
+})
+
+describe('letterInk', () => {
+  it.each([
+    ['#F7F1E3', DARK_LETTER],
+    ['#FFDA79', DARK_LETTER],
+    ['#F39C12', DARK_LETTER],
+    ['#E74C3C', '#FFFFFF'],
+    ['#0C2461', '#FFFFFF'],
+  ])('a letter on %s is %s', (tile, ink) => expect(letterInk(tile)).toBe(ink))
+
+  it('keeps every letter at 3:1 or more on its tile', () => {
+    for (const letter of 'abcdefghijklmnopqrstuvwxyz') {
+      const tile = letterColor(letter)
+      expect(contrastRatio(letterInk(tile), tile), tile).toBeGreaterThanOrEqual(3)
+    }
+  })
 })

@@ -61,4 +61,13 @@ describe('BookmarkFavIcon', () => {
     const wrapper = mount(BookmarkFavIcon, { props: { url: 'https://xn--mgbx5cf.xn--mgba3a4f16a/' } })
     expect(wrapper.get('[data-testid="fav-icon-letter"]').text()).toBe('س')
   })
+
+  it.each([
+    ['a Persian letter, on the palest tile', 'https://xn--mgbx5cf.xn--mgba3a4f16a/', '#1F2937'],
+    ['"e", on its pale yellow', 'https://example.org/', '#1F2937'],
+    ['"s", on its dark blue', 'https://site.example.org/', '#FFFFFF'],
+  ])('draws the letter of %s (%s) in %s', (_name, url, ink) => {
+    const letter = mount(BookmarkFavIcon, { props: { url } }).get<HTMLElement>('[data-testid="fav-icon-letter"]')
+    expect(letter.element.style.color).toBe(ink)
+  })
 })

@@ -18,5 +18,5 @@ export {
 export { letterColor } from './letterColor'
 export { fetchAsDataUrl } from './fetchAsDataUrl'
 export { faviconAddress, siteLetter } from './siteIcon'
-export { unicodeHost } from './punycode'
+export { unicodeHost, unicodeAddress, asciiAddress } from './punycode'
 export { default as BookmarkFavIcon } from './BookmarkFavIcon.vue'

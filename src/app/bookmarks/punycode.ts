@@ -63,3 +63,35 @@ export function decodeLabel(label: string): string {
 export function unicodeHost(host: string): string {
   return host.split('.').map(decodeLabel).join('.')
 }
+
+const WEB_SCHEME = /^https?:\/\//i
+
+/** An address cut into its scheme (if any), its host (with a port) and the rest. */
+function splitAddress(text: string): { scheme: string; host: string; rest: string } {
+  const scheme = WEB_SCHEME.exec(text)?.[0] ?? ''
+  const afterScheme = text.slice(scheme.length)
+  const end = afterScheme.search(/[/?#]/)
+  const host = end < 0 ? afterScheme : afterScheme.slice(0, end)
+  return { scheme, host, rest: afterScheme.slice(host.length) }
+}
+
+/** An address as its owner writes it: every IDNA label of its host in Unicode, the rest unchanged. */
+export function unicodeAddress(url: string): string {
+  const { scheme, host, rest } = splitAddress(url)
+  return scheme + unicodeHost(host) + rest
+}
+
+/**
+ * A typed address with its host in the ASCII form that is stored and sent;
+ * the rest stays as typed. A host that is ASCII already, or does not parse,
+ * leaves the text as it is.
+ */
+export function asciiAddress(text: string): string {
+  const { scheme, host, rest } = splitAddress(text)
+  if (!/[^\x00-\x7f]/.test(host)) return text
+  try {
+    return scheme + new URL(`https://${host}`).host + rest
+  } catch {
+    return text
+  }
+}

@@ -1,5 +1,5 @@
 import { config } from '../config'
-import { unicodeHost } from './punycode'
+import { unicodeAddress } from './punycode'
 
 const LOOKUP_PREFIX = /^https?:\/\/[A-Za-z0-9.-]*\.[A-Za-z]{2,}/
 const SCHEME = /^https?:\/\//
@@ -19,8 +19,5 @@ export function faviconAddress(url: string | undefined): string | null {
 /** The tile's letter: the first character after the scheme, in the host's Unicode form. */
 export function siteLetter(url: string | undefined): string {
   if (!url) return ''
-  const rest = url.replace(SCHEME, '')
-  const host = rest.split(/[/?#]/)[0] ?? ''
-  const readable = unicodeHost(host) + rest.slice(host.length)
-  return (Array.from(readable)[0] ?? '').toLowerCase()
+  return (Array.from(unicodeAddress(url.replace(SCHEME, '')))[0] ?? '').toLowerCase()
 }

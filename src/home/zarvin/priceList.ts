@@ -1,4 +1,4 @@
-import { formatPrice, toPersianDigits } from '@/shared/digits'
+import { formatPrice, toPersianDecimal, toPersianDigits } from '@/shared/digits'
 import { readNumber } from '../shared/readStrict'
 import type { FinancialItem } from '../news/newsTypes'
 
@@ -14,7 +14,7 @@ const asText = (value: unknown) => (typeof value === 'string' || typeof value ==
 
 /** The change as the server wrote it, in Persian digits with the Persian decimal mark. */
 export function changeText(change: unknown): string {
-  return `${toPersianDigits(asText(change)).replace(/([۰-۹])\.(?=[۰-۹])/g, '$1٫')}% `
+  return `${toPersianDecimal(asText(change))}% `
 }
 
 /** A price grouped by thousands in Persian digits; a text that names no number is shown as it came. */

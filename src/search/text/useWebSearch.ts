@@ -1,5 +1,5 @@
 import { openExternalLink } from '@/app/services/links'
-import { useLogSearchQuery, useRefreshSearchHistory } from '../api/searchQueries'
+import { useLogSearchQuery } from '../api/searchQueries'
 import { webSearchAddress } from '../searchAddresses'
 
 /**
@@ -8,10 +8,9 @@ import { webSearchAddress } from '../searchAddresses'
  */
 export function useWebSearch() {
   const log = useLogSearchQuery()
-  const refreshHistory = useRefreshSearchHistory()
   return function search(text: string, { logIt = true }: { logIt?: boolean } = {}): void {
     if (!text.trim()) return
     void openExternalLink(webSearchAddress(text))
-    if (logIt) log.mutate({ query: text }, { onSuccess: refreshHistory })
+    if (logIt) log.mutate({ query: text })
   }
 }

@@ -1,14 +1,24 @@
 import { defineStore } from 'pinia'
 import { computed, markRaw, ref, shallowRef, type Raw } from 'vue'
-import { addProtocol, Bookmark, BookmarkFolder, BookmarkItemType, FavIcon, FavIconType, ROOT_FOLDER_SIZE } from '@/app/bookmarks'
+import {
+  addProtocol,
+  asciiAddress,
+  Bookmark,
+  BookmarkFolder,
+  BookmarkItemType,
+  FavIcon,
+  FavIconType,
+  ROOT_FOLDER_SIZE,
+  unicodeAddress,
+} from '@/app/bookmarks'
 
 /**
  * The address a form's site icon is looked up for: what was typed, with the
- * scheme a saved bookmark gets, so that the form shows the icon the grid will
- * (the icon is looked up only for an address with its scheme). Nothing typed
- * stays empty (the dashed box).
+ * scheme and the ASCII host a saved bookmark gets, so that the form shows the
+ * icon the grid will (the icon is looked up only for such an address).
+ * Nothing typed stays empty (the dashed box).
  */
-export const iconAddress = (typed: string): string => (typed.trim() ? addProtocol(typed.trim()) : '')
+export const iconAddress = (typed: string): string => (typed.trim() ? asciiAddress(addProtocol(typed.trim())) : '')
 
 function defineFavIconStore(type: BookmarkItemType) {
   return defineStore(`favIconMutation-${type}`, () => {
@@ -86,7 +96,8 @@ export const useBookmarkAddStore = defineStore('bookmarkAdd', () => {
 
   function initEdit(bookmark: Bookmark): void {
     bookmarkTitle.value = bookmark.name
-    setURLValue(bookmark.url)
+    // The form shows a Persian host as it is written; saving turns it back.
+    setURLValue(unicodeAddress(bookmark.url))
     favIconStore.setIcon(bookmark.icon)
   }
 
@@ -126,7 +137,7 @@ export const useBookmarkFolderAddStore = defineStore('bookmarkFolderAdd', () => 
     editing.value = live
     folder.value = live
     name.value = live.name
-    addresses.value = live.bookmarks.map((bookmark) => ({ key: keys++, url: bookmark.url, original: markRaw(bookmark) }))
+    addresses.value = live.bookmarks.map((bookmark) => ({ key: keys++, url: unicodeAddress(bookmark.url), original: markRaw(bookmark) }))
     favIconStore.setIcon(live.icon)
   }
 
