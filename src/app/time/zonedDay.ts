@@ -1,10 +1,12 @@
 /** A Gregorian calendar day: year, month 1-12, day of the month. */
-export type YMD = [year: number, month: number, day: number]
-
-export interface ZonedClock {
+export interface CalendarDay {
   year: number
   month: number
   day: number
+}
+
+/** What a zone's wall clock shows: its calendar day and the time of day. */
+export interface ZonedClock extends CalendarDay {
   hour: number
   minute: number
   second: number
@@ -45,9 +47,9 @@ export function deviceTimeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC'
 }
 
-/** The zone when the platform knows it, else the device's. */
-export function usableTimeZone(zone: string | null | undefined): string {
-  return zone && isKnownTimeZone(zone) ? zone : deviceTimeZone()
+/** The zone when the platform knows it, else the fallback (the device's own unless given). */
+export function usableTimeZone(zone: string | null | undefined, fallback?: string): string {
+  return zone && isKnownTimeZone(zone) ? zone : (fallback ?? deviceTimeZone())
 }
 
 /** What a zone's wall clock shows at an instant. */
@@ -67,9 +69,27 @@ export function zonedClock(instant: number, zone: string): ZonedClock {
 }
 
 /** The Gregorian calendar day a zone's wall clock shows at an instant. */
-export function dayInZone(instant: number, zone: string): YMD {
-  const clock = zonedClock(instant, zone)
-  return [clock.year, clock.month, clock.day]
+export function dayInZone(instant: number, zone: string): CalendarDay {
+  const { year, month, day } = zonedClock(instant, zone)
+  return { year, month, day }
+}
+
+/** The calendar day that many days after the given one. */
+export function addDays(day: CalendarDay, days: number): CalendarDay {
+  const moved = new Date(Date.UTC(day.year, day.month - 1, day.day + days))
+  return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() }
+}
+
+/** Negative, zero or positive as `a` is before, on or after `b`. */
+export function compareDays(a: CalendarDay, b: CalendarDay): number {
+  return Date.UTC(a.year, a.month - 1, a.day) - Date.UTC(b.year, b.month - 1, b.day)
+}
+
+/** A "YYYY-MM-DD" text as its calendar day, or null. */
+export function readDateOnly(text: string | undefined): CalendarDay | null {
+  const found = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '')
+  if (!found) return null
+  return { year: Number(found[1]), month: Number(found[2]), day: Number(found[3]) }
 }
 
 /** How far the zone's wall clock is ahead of UTC at an instant. */
@@ -80,7 +100,7 @@ function offsetAt(instant: number, zone: string): number {
 }
 
 /** The instant at which a calendar day begins in a zone (a month's day past its end rolls over). */
-export function zonedDayStart(day: { year: number; month: number; day: number }, zone: string): number {
+export function zonedDayStart(day: CalendarDay, zone: string): number {
   const guess = Date.UTC(day.year, day.month - 1, day.day)
   const first = guess - offsetAt(guess, zone)
   // Asked again at the found instant, in case a clock change lies between.
@@ -89,8 +109,7 @@ export function zonedDayStart(day: { year: number; month: number; day: number },
 
 /** The instant at which the day after the one showing at `instant` begins in the zone. */
 export function nextDayStart(instant: number, zone: string): number {
-  const [year, month, day] = dayInZone(instant, zone)
-  return zonedDayStart({ year, month, day: day + 1 }, zone)
+  return zonedDayStart(addDays(dayInZone(instant, zone), 1), zone)
 }
 
 /** The instant at which the zone's wall clock shows the given time. */

@@ -1,5 +1,6 @@
 import { DAY_MS, type GoogleCalendarEvent, type GoogleEventItem, type GoogleEventsByDate, type GoogleEventTime } from './googleCalendarTypes'
-import { dayKey, readDateOnly, zonedParts } from './zonedTime'
+import { dayInZone, readDateOnly } from '@/app/time/zonedDay'
+import { dayKey } from './eventsWindow'
 
 /** A `dateTime` is that instant; a bare `date` is midnight UTC of that day. */
 export function parseGoogleEventTime(time: GoogleEventTime | undefined): number {
@@ -19,7 +20,7 @@ export function isFullDayEvent(start: number, end: number): boolean {
 export function toEventDateString(start: GoogleEventTime | undefined, zone: string): string {
   const dateOnly = start?.dateTime ? null : readDateOnly(start?.date)
   if (dateOnly) return dayKey(dateOnly)
-  return dayKey(zonedParts(parseGoogleEventTime(start), zone))
+  return dayKey(dayInZone(parseGoogleEventTime(start), zone))
 }
 
 export function formatEventDateShort(start: GoogleEventTime | undefined, zone: string): string {
