@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
+import { BROWSER_TIME_ZONE } from './e2e/clock'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -38,7 +39,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
+    timezoneId: BROWSER_TIME_ZONE,
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {

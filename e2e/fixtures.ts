@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { BackendControls, type SeededUser } from './backend'
+import { clockFromEnvironment } from './clock'
 
 export { expect }
 
@@ -68,6 +69,13 @@ const SANITISER_DIRECTIVES = new Set(['script-src-attr', 'base-uri'])
 
 export const test = base.extend<Fixtures>({
   answeredPermissionPopups: [true, { option: true }],
+  // KAVINA_E2E_NOW starts the clock of every page at that time, before any app
+  // script runs; it runs on from there, timers and all (a test may set its own).
+  context: async ({ context }, use) => {
+    const start = clockFromEnvironment()
+    if (start !== undefined) await context.clock.install({ time: start })
+    await use(context)
+  },
   page: async ({ page, answeredPermissionPopups }, use) => {
     if (answeredPermissionPopups) {
       await page.addInitScript(() => {

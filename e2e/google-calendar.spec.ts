@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, readStorage, seedStorage } from './fixtures'
 import type { BackendControls } from './backend'
+import { tehranDay } from './clock'
 import { findHostileTraces, HOSTILE_CLASS, HOSTILE_MARKER, HOSTILE_ORIGIN, hostileHtml } from '../src/test/hostileContent'
-
-const TEHRAN_MS = 3.5 * 60 * 60 * 1000
-
-/** Today's "YYYY-MM-DD" on Tehran's calendar (the browser's zone in these tests). */
-function tehranToday(): string {
-  return new Date(Date.now() + TEHRAN_MS).toISOString().slice(0, 10)
-}
 
 function uniqueEmail(name: string): string {
   return `${name}.${Math.random().toString(36).slice(2, 8)}@gmail.com`
@@ -54,14 +48,14 @@ async function openMenu(page: Page) {
 }
 
 test.describe('Google Calendar on the calendar tab', () => {
-  test('connecting shows the day’s to-dos, then its Google events, in order and colour', async ({ page, backend, consoleErrors }) => {
+  test('connecting shows the day’s to-dos, then its Google events, in order and colour @day', async ({ page, backend, consoleErrors }) => {
     const email = uniqueEmail('sara')
     const user = await backend.seed({ email })
     await backend.raw('post', '/todos/seed', {
       uuid: user.accountInfo.uuid,
       todos: [
-        { title: 'تحویل گزارش', priority: 3, dueDate: tehranToday(), isDone: false, labels: [] },
-        { title: 'خرید نان', priority: 0, dueDate: tehranToday(), isDone: true, labels: [] },
+        { title: 'تحویل گزارش', priority: 3, dueDate: tehranDay(), isDone: false, labels: [] },
+        { title: 'خرید نان', priority: 0, dueDate: tehranDay(), isDone: true, labels: [] },
         { title: 'فردا', priority: 1, dueDate: '2000-01-01', isDone: false, labels: [] },
       ],
     })
@@ -203,7 +197,7 @@ test.describe('Google Calendar on the calendar tab', () => {
     cspViolations.tolerateSanitiserParsing()
     const email = uniqueEmail('hostile')
     const opened = await recordOpenedLinks(page)
-    const day = tehranToday()
+    const day = tehranDay()
     await backend.raw('post', '/google/events', {
       email,
       events: [
@@ -252,11 +246,11 @@ test.describe('Google Calendar on the calendar tab', () => {
     await backend.raw('post', '/google/link-owner', { uuid: owner.accountInfo.uuid, email })
     await backend.raw('post', '/todos/seed', {
       uuid: first.accountInfo.uuid,
-      todos: [{ title: 'کار حساب اول', priority: 2, dueDate: tehranToday(), isDone: false, labels: [] }],
+      todos: [{ title: 'کار حساب اول', priority: 2, dueDate: tehranDay(), isDone: false, labels: [] }],
     })
     await backend.raw('post', '/todos/seed', {
       uuid: owner.accountInfo.uuid,
-      todos: [{ title: 'کار حساب گوگل', priority: 1, dueDate: tehranToday(), isDone: false, labels: [] }],
+      todos: [{ title: 'کار حساب گوگل', priority: 1, dueDate: tehranDay(), isDone: false, labels: [] }],
     })
     await seedStorage(page, {
       auth: first,

@@ -1,15 +1,22 @@
 import { test, expect, readStorage, seedStorage } from './fixtures'
 import { appErrors, seedServerTodos, serverTodos } from './todos-helpers'
+import { tehranDay, tehranTime } from './clock'
 
 const shot = (name: string) => test.info().outputPath(`${name}.png`)
 
 test.describe('home tab', () => {
-  test('shows the clock, the dates, the weather, the mascot, the day’s to-dos and the news', async ({ page, backend, signedIn, consoleErrors }) => {
-    const today = new Date()
-    today.setHours(0, 0, 0, 0)
+  test('shows the clock, the dates, the weather, the mascot, the day’s to-dos and the news @day', async ({
+    page,
+    backend,
+    signedIn,
+    consoleErrors,
+  }) => {
+    // Due at the first minute of the page's today (Tehran), which the machine's own midnight is not.
+    const today = tehranTime(tehranDay(), '00:00')
     await seedServerTodos(backend, signedIn.accountInfo.uuid, [
-      { title: 'خرید نان', dueDate: today.getTime(), priority: 3 },
-      { title: 'تماس با مادربزرگ', dueDate: today.getTime(), priority: 1, description: 'ساعت شش عصر' },
+      { title: 'خرید نان', dueDate: today, priority: 3 },
+      { title: 'تماس با مادربزرگ', dueDate: today, priority: 1, description: 'ساعت شش عصر' },
+      { title: 'دیروزی', dueDate: tehranTime(tehranDay(-1), '23:59'), priority: 2 },
     ])
     await seedStorage(page, { permission_popup_status: { notification: true, location: true }, sync_status: {} })
     await page.goto('/tabs/home')

@@ -57,6 +57,29 @@ test.describe('what a screen reader reads', () => {
     found['calendar sheet'] = await heard(page)
     expect(found).toEqual({ home: [], search: [], zarvin: [], tomarak: [], calendar: [], profile: [], weather: [], toast: [], 'calendar sheet': [] })
   })
+  test('the home tab names every link while its data is on the way, and when the weather fails', async ({ page, backend, signedIn }) => {
+    const uuid = signedIn.accountInfo.uuid
+    const paths = ['/express/weather', '/cms/kemra/*', '/cms/promoted-events', '/nevalo/*', '/express/v2/users/data/todos']
+    const held = await Promise.all(paths.map((path) => backend.fault({ method: 'GET', path, hold: true, uuid, times: 1 })))
+    await page.goto('/tabs/home')
+    await expect(page.getByTestId('weather-box-placeholder')).toBeVisible()
+    await expect(page.getByTestId('weather-box')).toHaveAccessibleName('آب و هوا')
+    const waiting = await heard(page)
+    for (const { id } of held) await backend.release(id)
+    await expect(page.getByTestId('weather-box-card')).toBeVisible()
+    // Drawn, the tile is read by what it shows.
+    await expect(page.getByTestId('weather-box')).toHaveAccessibleName(/تهران/)
+
+    await backend.fault({ method: 'GET', path: '/express/weather', status: 500, uuid })
+    await page.evaluate(() => localStorage.clear())
+    await seedStorage(page, { auth: signedIn, isOnboarded: true })
+    const failed = page.waitForResponse((response) => new URL(response.url()).pathname === '/express/weather')
+    await page.reload()
+    expect((await failed).status()).toBe(500)
+    await expect(page.getByTestId('weather-box-placeholder')).toBeVisible()
+    expect({ waiting, failed: await heard(page) }).toEqual({ waiting: [], failed: [] })
+  })
+
   test('the sheets of the calendar, the sign-in and the onboarding speak Persian only', async ({ page, backend }) => {
     const found: Record<string, string[]> = {}
     await page.goto('/')

@@ -3,6 +3,7 @@ import { test, expect, freshMobile, seedStorage } from './fixtures'
 import type { BackendControls } from './backend'
 import { folder, openSearchTab, seedTree, site, tile } from './bookmarks-helpers'
 import { seedServerTodos } from './todos-helpers'
+import { testNow } from './clock'
 
 /**
  * The visible text of the screen: pieces that stick out past the screen's sides (and are not inside
@@ -141,7 +142,7 @@ async function seedUser(backend: BackendControls, page: Page, theme: string): Pr
   const user = await backend.seed({ profile: { theme } })
   const uuid = user.accountInfo.uuid
   await seedServerTodos(backend, uuid, [
-    { title: 'خرید نان', priority: 2, dueDate: Date.now() },
+    { title: 'خرید نان', priority: 2, dueDate: testNow() },
     { title: 'قبض برق', isDone: true },
   ])
   await seedTree(backend, uuid, [site('نامه'), folder('کار', [site('سند')])])

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test'
 import { test, expect, seedStorage } from './fixtures'
 import { seedServerTodos } from './todos-helpers'
+import { tehranDay, tehranTime } from './clock'
 import { activeCard, openCalendar } from './calendar-helpers'
 import { settled } from './profile-helpers'
 
@@ -73,10 +74,9 @@ test.describe('small controls are reachable by a finger', () => {
     await expectReachable(page.getByTestId('sync-forget-password'))
   })
 
-  test('the home tab: its header, the extension card, a to-do of the day and the news', async ({ page, backend, signedIn }) => {
+  test('the home tab: its header, the extension card, a to-do of the day and the news @day', async ({ page, backend, signedIn }) => {
     // Noon of today in Tehran, the page's zone, whatever the zone of this machine.
-    const tehranDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date())
-    await seedServerTodos(backend, signedIn.accountInfo.uuid, [{ title: 'خرید نان', dueDate: Date.parse(`${tehranDay}T12:00:00+03:30`) }])
+    await seedServerTodos(backend, signedIn.accountInfo.uuid, [{ title: 'خرید نان', dueDate: tehranTime(tehranDay(), '12:00') }])
     await seedStorage(page, { sync_status: {} })
     await page.goto('/tabs/home')
     for (const id of ['home-search-pill', 'home-profile-link', 'home-todo-check', 'extension-card-close']) await expectReachable(page.getByTestId(id))

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import { deviceTodos, expectInAgreement, openTodos, seedServerTodos, serverTodos, swipeDelete } from './todos-helpers'
 
-test('add with priority and tomorrow, complete, reorder, delete with undo', async ({ page, backend, signedIn, consoleErrors }) => {
+test('add with priority and tomorrow, complete, reorder, delete with undo @day', async ({ page, backend, signedIn, consoleErrors }) => {
   const uuid = signedIn.accountInfo.uuid
   await seedServerTodos(backend, uuid, [{ title: 'ورزش صبح' }, { title: 'تماس با مادر' }])
   await openTodos(page)

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, readStorage, seedStorage } from './fixtures'
 import { addTodo, appErrors, deviceTodos, expectInAgreement, openTodos, seedServerTodos, serverTodos } from './todos-helpers'
+import { testNow } from './clock'
 
-test('the deep link opens the form; labels, editing and clearing the due date', async ({ page, backend, signedIn, consoleErrors }) => {
+test('the deep link opens the form; labels, editing and clearing the due date @day', async ({ page, backend, signedIn, consoleErrors }) => {
   const uuid = signedIn.accountInfo.uuid
-  await seedServerTodos(backend, uuid, [{ title: 'قبض برق', priority: 2, dueDate: Date.now() }], [{ title: 'خانه' }])
+  await seedServerTodos(backend, uuid, [{ title: 'قبض برق', priority: 2, dueDate: testNow() }], [{ title: 'خانه' }])
   await page.goto('/tabs/tomarak?new=true')
   await expect(page.getByTestId('todo-title')).toBeFocused()
   await expect(page.getByTestId('backdrop')).toBeVisible()
@@ -53,13 +54,14 @@ test('the deep link opens the form; labels, editing and clearing the due date', 
   expect(appErrors(consoleErrors)).toEqual([])
 })
 
-test('filters, sorting, completed switch and delete-all', async ({ page, backend, signedIn, consoleErrors }) => {
+test('filters, sorting, completed switch and delete-all @day', async ({ page, backend, signedIn, consoleErrors }) => {
   const uuid = signedIn.accountInfo.uuid
   const day = 86_400_000
+  const now = testNow()
   await seedServerTodos(backend, uuid, [
-    { title: 'کم', priority: 1, dueDate: Date.now() + 10 * day },
-    { title: 'زیاد', priority: 3, dueDate: Date.now() + 3 * day },
-    { title: 'امروزی', priority: 0, dueDate: Date.now() },
+    { title: 'کم', priority: 1, dueDate: now + 10 * day },
+    { title: 'زیاد', priority: 3, dueDate: now + 3 * day },
+    { title: 'امروزی', priority: 0, dueDate: now },
     { title: 'تمام شده', priority: 2, isDone: true },
   ])
   await openTodos(page)

@@ -59,7 +59,7 @@ describe('GoogleCalendarEventItem', () => {
       props: { isNext: true, googleCalendarEvent: event({ startTime: now + 60_000, endTime: now + 120_000 }) },
     })
     expect(next.text()).toContain('ایونت بعدی:')
-    const ended = mount(GoogleCalendarEventItem, { props: { googleCalendarEvent: event() } })
+    const ended = mount(GoogleCalendarEventItem, { props: { googleCalendarEvent: event({ startTime: now - 120_000, endTime: now - 60_000 }) } })
     expect(ended.find('.event-item__row--ended').exists()).toBe(true)
     expect(ended.text()).not.toContain('ایونت')
   })

@@ -93,7 +93,8 @@ describe('timeBasedKemra', () => {
 
   it('reads the hour on the profile’s clock, not the device’s', () => {
     // 23:30 UTC is 03:00 in Tehran.
-    expect(timeBasedKemra(slots, { ...context(0), now: Date.UTC(2026, 11, 30, 23, 30) })?.id).toBe(2)
-    expect(timeBasedKemra(slots, { ...context(0), now: Date.UTC(2026, 11, 30, 23, 30), zone: 'UTC', latestSessionTime: Date.now() })).toBeNull()
+    const now = Date.UTC(2026, 11, 30, 23, 30)
+    expect(timeBasedKemra(slots, { ...context(0), now })?.id).toBe(2)
+    expect(timeBasedKemra(slots, { ...context(0), now, zone: 'UTC', latestSessionTime: now - 60_000 })).toBeNull()
   })
 })
