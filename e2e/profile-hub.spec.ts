@@ -80,6 +80,60 @@ test.describe('profile hub', () => {
     expect((await readStorage<{ profile: { name: string } }>(page, 'user_data'))?.profile.name).toBe('سارا محمدی')
   })
 
+  test('a refused name while the job is still on its way: the device ends on the job the server took and the old name', async ({
+    page,
+    signedIn,
+    backend,
+  }) => {
+    const uuid = signedIn.accountInfo.uuid
+    const held = await backend.fault({ method: 'POST', path: '/express/v2/users/data', hold: true, times: 1, uuid })
+    await backend.fault({ method: 'POST', path: '/express/v2/users/data', status: 500, times: 1, uuid })
+    const posts = async () => (await backend.log(uuid)).filter((entry) => entry.method === 'POST' && entry.path === '/express/v2/users/data')
+    await openProfile(page, signedIn)
+    await page.getByTestId('route-profile-settings').click()
+    await page.getByTestId('job-select').click()
+    await page.getByTestId('job-option').filter({ hasText: 'پزشک' }).click()
+    await expect.poll(async () => (await posts()).length).toBe(1)
+    await page.getByTestId('name-input').locator('input').fill('نام تازه')
+    await expect(page.getByTestId('toast').filter({ hasText: 'تغییرات پروفایل ذخیره نشد.' })).toBeVisible({ timeout: 6000 })
+    await backend.release(held.id)
+    await expect.poll(async () => ((await backend.user(uuid)).profile as { career: { title: string } }).career.title).toBe('پزشک')
+    const stored = async () => (await readStorage<{ profile: { name: string; career: { title: string } } }>(page, 'user_data'))?.profile
+    await expect.poll(async () => (await stored())?.career.title).toBe('پزشک')
+    expect((await stored())?.name).toBe('سارا محمدی')
+    await expect(page.getByTestId('job-select')).toHaveText('پزشک')
+    await expect(page.getByTestId('name-input').locator('input')).toHaveValue('سارا محمدی')
+  })
+
+  test('interests are sent only when the set of them changes, not for another order', async ({ page, signedIn, backend }) => {
+    const uuid = signedIn.accountInfo.uuid
+    const sent = async () =>
+      (await backend.log(uuid))
+        .filter((entry) => entry.method === 'POST' && entry.path === '/express/v2/users/data')
+        .map((entry) => (entry.body as { interests?: number[] }).interests)
+    await openProfile(page, signedIn)
+    await page.getByTestId('route-profile-settings').click()
+    const field = page.getByTestId('interests-select')
+    const option = (title: string) => page.getByTestId('interest-option').filter({ hasText: title })
+    await expect(field).toHaveText(/فناوری\s*کتاب/)
+    // Removed and picked again: now last in the selection, the same interests all the same.
+    await field.click()
+    await option('فناوری').click()
+    await option('فناوری').click()
+    await field.click()
+    await expect(field).toHaveText(/کتاب\s*فناوری/)
+    await field.click()
+    await field.click()
+    await field.click()
+    await option('سفر').click()
+    await field.click()
+    await expect.poll(sent).toEqual([[4, 1, 7]])
+    await field.click()
+    await field.click()
+    await expect(page.getByTestId('interests-list')).toHaveCount(0)
+    expect(await sent()).toEqual([[4, 1, 7]])
+  })
+
   test('log-out asks first, then clears every record of the account before the app reloads at the sign-in', async ({ page, signedIn }) => {
     await openProfile(page, signedIn, { sync_status: { extension: 'skipped' }, bookmarks: [], labels: [], todos: [] })
     await page.getByTestId('route-profile-settings').click()

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, readStorage } from './fixtures'
+import { BACKEND_URL } from './backend'
 import { recordOpenedLinks } from './bookmarks-helpers'
 import { appErrors } from './todos-helpers'
 import { cropAndUpload, openProfile, pickAvatarPhoto, png, settled } from './profile-helpers'
@@ -80,7 +81,7 @@ test('each list that failed to load says so and comes on "تلاش دوباره"
 
   await openSheet(page, 'date-and-location')
   await retry('/express/clock/timezones', 'timezones-failed')
-  await expect(page.getByTestId('timezone-select').getByTestId('picker-input')).toHaveValue('تهران (\u2066+۰۳:۳۰\u2069)')
+  await expect(page.getByTestId('timezone-select').getByTestId('picker-input')).toHaveValue('تهران (+۰۳:۳۰)')
   await page.goBack()
 
   await openSheet(page, 'profile-settings')
@@ -96,11 +97,11 @@ test.describe('date and place', () => {
     await openProfile(page, user)
     await openSheet(page, 'date-and-location')
     const zone = page.getByTestId('timezone-select')
-    await expect(zone.getByTestId('picker-input')).toHaveValue('تهران (\u2066+۰۳:۳۰\u2069)')
+    await expect(zone.getByTestId('picker-input')).toHaveValue('تهران (+۰۳:۳۰)')
     await zone.getByTestId('picker-input').fill('kabul')
-    await expect(zone.getByTestId('picker-option')).toHaveText(['Asia/Kabul (\u2066+۰۴:۳۰\u2069)'])
+    await expect(zone.getByTestId('picker-option')).toHaveText(['Asia/Kabul (+۰۴:۳۰)'])
     await page.getByTestId('date-and-location').locator('.date-location__title').click()
-    await expect(zone.getByTestId('picker-input')).toHaveValue('تهران (\u2066+۰۳:۳۰\u2069)')
+    await expect(zone.getByTestId('picker-input')).toHaveValue('تهران (+۰۳:۳۰)')
 
     const city = page.getByTestId('location-select')
     await city.getByTestId('picker-input').click()
@@ -110,6 +111,59 @@ test.describe('date and place', () => {
     await expect(city.getByTestId('picker-list')).toBeHidden()
     await expect.poll(async () => ((await backend.user(user.accountInfo.uuid)).profile as { city: string }).city).toBe('Tehran')
     await expect.poll(async () => (await readStorage<{ value: string }>(page, 'oghatShareeCity'))?.value).toBe('Tehran')
+  })
+  test("in a Persian line the offset's sign is read first, on its digits' right; both pickers show their chevron", async ({ page, backend }) => {
+    const user = await backend.seed({ profile: { city: 'Shiraz', timezone: 'Asia/Tehran' } })
+    await openProfile(page, user)
+    await openSheet(page, 'date-and-location')
+    for (const picker of ['timezone-select', 'location-select']) {
+      await expect(page.getByTestId(picker).locator('.picker__chevron')).toBeVisible()
+    }
+    const zone = page.getByTestId('timezone-select')
+    await zone.getByTestId('picker-input').click()
+    await expect(zone.getByTestId('picker-option').first()).toBeVisible()
+    const signs = await zone.getByTestId('picker-option').evaluateAll((options) =>
+      options
+        .map((option) => option.firstChild as Text)
+        .filter((text) => /^\s*[\u0600-\u06ff]/.test(text.data))
+        .map((text) => {
+          const at = (offset: number) => {
+            const range = document.createRange()
+            range.setStart(text, offset)
+            range.setEnd(text, offset + 1)
+            return range.getBoundingClientRect().left
+          }
+          const sign = text.data.search(/[-+][۰-۹]/)
+          return { label: text.data.trim(), signOnTheRight: at(sign) > at(sign + 1) }
+        }),
+    )
+    expect(signs.length).toBeGreaterThan(3)
+    expect(signs.filter((entry) => !entry.signOnTheRight)).toEqual([])
+    await page.screenshot({ path: test.info().outputPath('time-zones.png') })
+  })
+
+  test('a city the server refuses is undone, and the prayer times stay on the saved city', async ({ page, backend }) => {
+    const user = await backend.seed({ profile: { city: 'Tehran', timezone: 'Asia/Tehran' } })
+    await openProfile(page, user)
+    await openSheet(page, 'date-and-location')
+    const city = page.getByTestId('location-select')
+    const choose = async (name: string) => {
+      await city.getByTestId('picker-input').click()
+      await city.getByTestId('picker-input').fill(name)
+      await city.getByTestId('picker-option').filter({ hasText: name }).first().click()
+    }
+    const prayerCity = async () => (await readStorage<{ value: string }>(page, 'oghatShareeCity'))?.value
+    const storedCity = async () => (await readStorage<{ profile: { city: string } }>(page, 'user_data'))?.profile.city
+    await choose('مشهد')
+    await expect.poll(prayerCity).toBe('Mashhad')
+
+    await backend.fault({ method: 'POST', path: '/express/v2/users/data', status: 500, uuid: user.accountInfo.uuid, times: 1 })
+    await choose('شیراز')
+    await expect(page.getByTestId('toast').filter({ hasText: 'تغییرات پروفایل ذخیره نشد.' })).toBeVisible()
+    await expect(city.getByTestId('picker-input')).toHaveValue('مشهد')
+    await expect.poll(storedCity).toBe('Mashhad')
+    expect(await prayerCity()).toBe('Mashhad')
+    expect(((await backend.user(user.accountInfo.uuid)).profile as { city: string }).city).toBe('Mashhad')
   })
 })
 
@@ -205,15 +259,53 @@ test.describe('avatar', () => {
     expect(Math.max(head.readUInt32BE(16), head.readUInt32BE(20))).toBeLessThanOrEqual(1024)
   })
 
-  test('a file that only claims to be a picture is refused with a Persian toast, and the sheet stays', async ({ page, signedIn, consoleErrors }) => {
+  for (const [kind, buffer] of [
+    ["text under a picture's name", Buffer.from('not a picture at all')],
+    // A real PNG's signature, header and chunks, most of its picture data other bytes: it "loads" at 64 by 64.
+    ['a PNG head over other bytes', ((bytes: Buffer) => bytes.fill(0x5a, 45, bytes.length - 20))(png(64, 64))],
+  ] as const) {
+    test(`a file that only claims to be a picture (${kind}) is refused with a Persian toast, and the sheet stays`, async ({
+      page,
+      signedIn,
+      consoleErrors,
+    }) => {
+      await openProfile(page, signedIn)
+      await openSheet(page, 'profile-settings')
+      await pickAvatarPhoto(page, { name: 'photo.png', mimeType: 'image/png', buffer })
+      await expect(page.getByTestId('toast').filter({ hasText: 'این عکس خوانده نشد؛ عکس دیگری انتخاب کنید.' })).toBeVisible()
+      await expect(page.getByTestId('image-cropper')).toHaveCount(0)
+      await expect(page.getByTestId('avatar-sheet')).toBeVisible()
+      await expect(page.getByTestId('avatar-own')).toHaveCount(0)
+      expect(appErrors(consoleErrors)).toEqual([])
+    })
+  }
+
+  test('two uploads in a row, the first slow to land: the server and the device end on the second', async ({ page, signedIn, backend }) => {
+    const uuid = signedIn.accountInfo.uuid
+    const held = await backend.fault({ method: 'POST', path: '/express/v2/users/data/avatar/upload', hold: true, times: 1, uuid })
     await openProfile(page, signedIn)
     await openSheet(page, 'profile-settings')
-    await pickAvatarPhoto(page, { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') })
-    await expect(page.getByTestId('toast').filter({ hasText: 'این عکس خوانده نشد؛ عکس دیگری انتخاب کنید.' })).toBeVisible()
-    await expect(page.getByTestId('image-cropper')).toHaveCount(0)
-    await expect(page.getByTestId('avatar-sheet')).toBeVisible()
-    await expect(page.getByTestId('avatar-own')).toHaveCount(0)
-    expect(appErrors(consoleErrors)).toEqual([])
+    const uploads = async () => (await backend.log(uuid)).filter((entry) => entry.path === '/express/v2/users/data/avatar/upload')
+    await pickAvatarPhoto(page, { name: 'first.png', mimeType: 'image/png', buffer: png(900, 900) })
+    await cropAndUpload(page)
+    await expect.poll(async () => (await uploads()).length).toBe(1)
+    await expect(page.getByTestId('avatar-sheet')).toHaveCount(0)
+    const first = await page.getByTestId('profile-settings').getByTestId('user-avatar-frame').locator('img').getAttribute('src')
+    await pickAvatarPhoto(page, { name: 'second.png', mimeType: 'image/png', buffer: png(200, 200) })
+    await cropAndUpload(page)
+    const avatar = page.getByTestId('profile-settings').getByTestId('user-avatar-frame').locator('img')
+    await expect(avatar).not.toHaveAttribute('src', first!)
+    const second = await avatar.getAttribute('src')
+    await backend.release(held.id)
+    await expect.poll(async () => (await uploads()).map((entry) => entry.status)).toEqual([200, 200])
+    await expect(page.getByTestId('avatar-status')).toHaveCount(0)
+    // The server's avatar is the second picture: the crop of a 200 px square.
+    const last = await backend.raw<{ head: string }>('get', `/uploads/last?uuid=${uuid}`)
+    expect(Buffer.from(last.head, 'base64').readUInt32BE(16)).toBeLessThan(250)
+    const profileAvatar = ((await backend.user(uuid)).profile as { avatar: string }).avatar
+    const served = Buffer.from(await (await page.request.get(`${BACKEND_URL}${profileAvatar}`)).body())
+    expect(served.subarray(0, 32).toString('base64')).toBe(last.head)
+    await expect(avatar).toHaveAttribute('src', second!)
   })
 
   test('a server avatar is chosen and shown', async ({ page, signedIn, backend }) => {

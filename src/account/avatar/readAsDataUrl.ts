@@ -11,3 +11,19 @@ export function readAsDataUrl(file: Blob): Promise<string> {
     reader.readAsDataURL(file)
   })
 }
+
+/**
+ * Whether the browser can decode the whole picture: a file may carry a
+ * picture's name, type and header and still hold something else, which an
+ * image element "loads" and draws black.
+ */
+export async function decodesAsPicture(file: Blob): Promise<boolean> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    const drawn = bitmap.width > 0 && bitmap.height > 0
+    bitmap.close()
+    return drawn
+  } catch {
+    return false
+  }
+}

@@ -1,11 +1,12 @@
 import { toPersianDigits } from '@/shared/digits'
 import type { TimezoneRecord } from '../settingsApi'
 
-// Left-to-right isolate: after a Persian name the offset's sign would otherwise be drawn after its digits.
-const LTR = (text: string) => `\u2066${text}\u2069`
-
-/** "name (offset)"; a zone without a name is shown by its key. */
+/**
+ * "name (offset)"; a zone without a name is shown by its key. The offset is
+ * left in the line's own right-to-left flow, so its sign is read first, on
+ * the digits' right, as "(+۰۳:۳۰)".
+ */
 export function timezoneLabel(zone: TimezoneRecord): string {
   const name = zone.timezoneName || zone.value
-  return zone.offset ? `${name} (${LTR(toPersianDigits(zone.offset))})` : name
+  return zone.offset ? `${name} (${toPersianDigits(zone.offset)})` : name
 }

@@ -7,7 +7,11 @@ export function toggleSelected(selection: readonly InterestRecord[], interest: I
   return [...selection, interest]
 }
 
-/** The same interests in the same order. */
+/**
+ * The same interests, in any order: the saved profile keeps them in the
+ * catalogue's order whatever order they were picked in.
+ */
 export function sameInterests(a: readonly InterestRecord[], b: readonly InterestRecord[]): boolean {
-  return a.length === b.length && a.every((entry, index) => String(entry.id) === String(b[index]?.id))
+  const ids = new Set(b.map((entry) => String(entry.id)))
+  return new Set(a.map((entry) => String(entry.id))).size === ids.size && a.every((entry) => ids.has(String(entry.id)))
 }

@@ -74,6 +74,84 @@ describe('profile edits', () => {
   })
 })
 
+describe('profile edits that overlap', () => {
+  beforeEach(() => vi.clearAllMocks())
+
+  const failure = Object.assign(new Error('500'), { isAxiosError: true, response: { status: 500, data: {} } })
+  const profile = () => queryClient!.getQueryData<UserDataRecord>(USER_DATA_QUERY_KEY)?.profile
+  let queryClient: QueryClient | undefined
+
+  /** Posts answer in the order the test lets them; the server keeps what it took. */
+  function server() {
+    const taken = { ...stored.profile }
+    const answers: Array<(ok: boolean) => void> = []
+    api.post.mockImplementation(
+      (change: Record<string, unknown>) =>
+        new Promise((resolve, reject) =>
+          answers.push((ok) => {
+            if (!ok) return reject(failure)
+            Object.assign(taken, change)
+            resolve({ data: {} })
+          }),
+        ),
+    )
+    return { taken, answer: (index: number, ok: boolean) => answers[index]!(ok) }
+  }
+
+  it('a refused edit, while another is on its way, ends on all that the server took', async () => {
+    const { taken, answer } = server()
+    api.fetch.mockImplementation(async () => ({ profile: { ...taken } }))
+    const setup = setUp(useUpdateUserData)
+    queryClient = setup.queryClient
+    await setup.hook.mutateAsync({ city: 'Mashhad' })
+    await setup.hook.mutateAsync({ name: 'نیما' })
+    answer(1, false)
+    await settle()
+    answer(0, true)
+    await settle()
+    expect(profile()).toMatchObject({ city: 'Mashhad', name: 'سارا' })
+    expect((await userDataStore.Get())?.profile).toMatchObject({ city: 'Mashhad', name: 'سارا' })
+  })
+
+  it('an edit made while the server is read again is not undone by that older read', async () => {
+    const { taken, answer } = server()
+    const reads: Array<() => void> = []
+    api.fetch.mockImplementation(() => {
+      const snapshot = { profile: { ...taken } }
+      return new Promise((resolve) => reads.push(() => resolve(snapshot)))
+    })
+    const setup = setUp(useUpdateUserData)
+    queryClient = setup.queryClient
+    await setup.hook.mutateAsync({ name: 'نیما' })
+    answer(0, false)
+    await settle()
+    await setup.hook.mutateAsync({ city: 'Yazd' })
+    reads[0]!()
+    await settle()
+    answer(1, true)
+    await settle()
+    reads[1]?.()
+    await settle()
+    expect(profile()).toMatchObject({ city: 'Yazd', name: 'سارا' })
+  })
+
+  it('offline, a refused edit does not undo a later edit of the same field that was saved', async () => {
+    const { answer } = server()
+    api.fetch.mockRejectedValue(new Error('offline'))
+    const setup = setUp(useUpdateUserData)
+    queryClient = setup.queryClient
+    const first = await setup.hook.mutateAsync({ name: 'نیما' })
+    const second = await setup.hook.mutateAsync({ name: 'نگار', city: 'Shiraz' })
+    const third = await setup.hook.mutateAsync({ city: 'Yazd' })
+    answer(1, true)
+    answer(2, false)
+    answer(0, false)
+    await settle()
+    expect(profile()).toMatchObject({ name: 'نگار', city: 'Shiraz' })
+    expect(await Promise.all([first.saved, second.saved, third.saved])).toEqual([false, true, false])
+  })
+})
+
 describe('wallpaper', () => {
   it('puts the answer address into the cached and stored profile and onto the app frame at once', async () => {
     api.background.mockResolvedValue({ data: { data: { url: '/images/wallpapers/wallpaper-5.svg' } } })
