@@ -118,7 +118,15 @@ export function createBackend(): Backend {
       send(res, { status: 404, body: { message: 'مسیر پیدا نشد.' } })
       return
     }
-    const request: BackendRequest = { method, path: url.pathname, query: url.searchParams, headers: req.headers, body, params: matched.params }
+    const request: BackendRequest = {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      params: matched.params,
+      client: req.socket.remoteAddress ?? '',
+    }
     try {
       const result = await matched.handler(request)
       if (entry) entry.status = fault?.dropAfterSave ? -1 : result.status
