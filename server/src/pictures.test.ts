@@ -11,7 +11,16 @@ const JPEG = hex(`ffd8 ffe0 0010 4a46494600 0101 00 0001 0001 0000
   ffd9`)
 const GIF = Buffer.concat([Buffer.from('GIF89a', 'latin1'), hex('0100 0100 80 00 00  000000 ffffff  2c 0000 0000 0100 0100 00  02 02 4c01 00  3b')])
 const WEBP = Buffer.concat([Buffer.from('RIFF', 'latin1'), hex('12000000'), Buffer.from('WEBPVP8L', 'latin1'), hex('05000000 2f00000000 00')])
-const AVIF = Buffer.concat([hex('00000014'), Buffer.from('ftypavif', 'latin1'), hex('00000000'), Buffer.from('mif1', 'latin1'), hex('00000008'), Buffer.from('meta'), hex('00000008'), Buffer.from('mdat')])
+const AVIF = Buffer.concat([
+  hex('00000014'),
+  Buffer.from('ftypavif', 'latin1'),
+  hex('00000000'),
+  Buffer.from('mif1', 'latin1'),
+  hex('00000008'),
+  Buffer.from('meta'),
+  hex('00000008'),
+  Buffer.from('mdat'),
+])
 const PAGE = Buffer.from('<!doctype html><script>alert(document.domain)</script>')
 
 describe('what an uploaded file is', () => {
@@ -39,7 +48,10 @@ describe('what an uploaded file is', () => {
     ['a JPEG start and then a page', Buffer.concat([hex('ffd8ffe0'), PAGE])],
     ['a JPEG followed by a page', Buffer.concat([JPEG, PAGE])],
     ['a GIF header and then a page', Buffer.concat([Buffer.from('GIF89a', 'latin1'), PAGE])],
-    ['a WebP wrapper round a page', Buffer.concat([Buffer.from('RIFF', 'latin1'), hex('3e000000'), Buffer.from('WEBP', 'latin1'), PAGE.subarray(0, 54)])],
+    [
+      'a WebP wrapper round a page',
+      Buffer.concat([Buffer.from('RIFF', 'latin1'), hex('3e000000'), Buffer.from('WEBP', 'latin1'), PAGE.subarray(0, 54)]),
+    ],
     ['an AVIF box and then a page', Buffer.concat([AVIF.subarray(0, 20), PAGE])],
     ['nothing', Buffer.alloc(0)],
   ])('%s is no picture', (_name, bytes) => {

@@ -44,7 +44,10 @@ function isPng(bytes: Buffer): boolean {
   return false
 }
 
-function pngPixelsUnpack(header: { width: number; height: number; depth: number; colour: number; interlaced: boolean } | null, data: Buffer): boolean {
+function pngPixelsUnpack(
+  header: { width: number; height: number; depth: number; colour: number; interlaced: boolean } | null,
+  data: Buffer,
+): boolean {
   if (!header || data.length === 0) return false
   const channels = PNG_CHANNELS[header.colour]
   const { width, height } = header

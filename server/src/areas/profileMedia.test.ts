@@ -51,7 +51,11 @@ describe('avatar', () => {
     }
     const taken = await upload(user.token, [{ name: 'image', filename: 'avatar.webp', type: 'IMAGE/WEBP', bytes: picture(2, 2) }])
     expect(taken.status).toBe(200)
-    expect((await fetch(`${base()}${taken.body.data!.avatar}`)).headers.get('content-type')).toBe('image/png')
+    const served = await fetch(`${base()}${taken.body.data!.avatar}`)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    // Opened on its own, it is never read as a page and runs nothing.
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(served.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox")
   })
 
   it('sets a listed avatar and refuses an unknown one', async () => {
