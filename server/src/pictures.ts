@@ -33,7 +33,13 @@ function isPng(bytes: Buffer): boolean {
     if (!header && (type !== 'IHDR' || length !== 13)) return false
     if (type === 'IHDR') {
       if (header) return false
-      header = { width: body.readUInt32BE(0), height: body.readUInt32BE(4), depth: body[8]!, colour: body[9]!, interlaced: body[12] === 1 }
+      header = {
+        width: body.readUInt32BE(0),
+        height: body.readUInt32BE(4),
+        depth: body.readUInt8(8),
+        colour: body.readUInt8(9),
+        interlaced: body[12] === 1,
+      }
     } else if (type === 'IDAT') {
       data.push(body)
     } else if (type === 'IEND') {
@@ -72,7 +78,7 @@ function isJpeg(bytes: Buffer): boolean {
   let frame = false
   while (at + 1 < bytes.length) {
     if (bytes[at] !== 0xff) return false
-    const marker = bytes[at + 1]!
+    const marker = bytes.readUInt8(at + 1)
     if (marker === 0xff) {
       at += 1 // fill byte
       continue
@@ -93,7 +99,11 @@ function isJpeg(bytes: Buffer): boolean {
     if (marker === 0xda) {
       if (!frame) return false
       // The scan's coded data runs to the next marker that is neither a stuffed byte nor a restart.
-      while (at + 1 < bytes.length && !(bytes[at] === 0xff && bytes[at + 1] !== 0x00 && !(bytes[at + 1]! >= 0xd0 && bytes[at + 1]! <= 0xd7))) at += 1
+      while (
+        at + 1 < bytes.length &&
+        !(bytes[at] === 0xff && bytes[at + 1] !== 0x00 && !(bytes.readUInt8(at + 1) >= 0xd0 && bytes.readUInt8(at + 1) <= 0xd7))
+      )
+        at += 1
     }
   }
   return false
@@ -102,7 +112,7 @@ function isJpeg(bytes: Buffer): boolean {
 function skipGifSubBlocks(bytes: Buffer, start: number): number {
   let at = start
   while (at < bytes.length) {
-    const size = bytes[at]!
+    const size = bytes.readUInt8(at)
     at += 1 + size
     if (size === 0) return at
   }
@@ -114,17 +124,17 @@ function isGif(bytes: Buffer): boolean {
   const width = bytes.readUInt16LE(6)
   const height = bytes.readUInt16LE(8)
   if (width === 0 || height === 0 || width * height > MAX_PIXELS) return false
-  const flags = bytes[10]!
+  const flags = bytes.readUInt8(10)
   let at = 13 + (flags & 0x80 ? 3 * 2 ** ((flags & 0x07) + 1) : 0)
   let images = 0
   while (at < bytes.length) {
-    const block = bytes[at]!
+    const block = bytes.readUInt8(at)
     if (block === 0x3b) return images > 0 && at + 1 === bytes.length
     if (block === 0x21) {
       at = skipGifSubBlocks(bytes, at + 2)
     } else if (block === 0x2c) {
       if (at + 10 > bytes.length) return false
-      const local = bytes[at + 9]!
+      const local = bytes.readUInt8(at + 9)
       at += 10 + (local & 0x80 ? 3 * 2 ** ((local & 0x07) + 1) : 0) + 1 // descriptor, local colours, LZW code size
       at = skipGifSubBlocks(bytes, at)
       images += 1
