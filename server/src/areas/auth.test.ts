@@ -8,7 +8,8 @@ const call = (method: string, path: string, body?: unknown, token?: string) => b
 let counter = 0
 const freshMobile = () => `0913${String(1_000_000 + ++counter).padStart(7, '0')}`
 const lastCode = async (mobile: string) => (await call('GET', `/__test/auth/last-code?phone=${mobile}`)).body.data?.code as string
-const wrongOf = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0')
+/** The `n`th of the wrong codes for a code. */
+const wrongOf = (code: string, n = 0) => String((Number(code) + 1 + n) % 10000).padStart(4, '0')
 const CHECK = '/express/v2/auth/login/check'
 const VERIFY = '/express/v2/auth/login/verify/mobile'
 
@@ -55,11 +56,13 @@ describe('sign-in by code', () => {
     expect((await call('POST', '/express/v2/auth/login/check', { mobile: freshMobile() })).status).toBe(200)
   })
 
-  it('spends a code after three wrong attempts, even for the right one, until a new code is asked', async () => {
+  it('spends a code after three wrong codes, even for the right one, until a new code is asked', async () => {
     const mobile = freshMobile()
     await call('POST', CHECK, { mobile })
     const code = await lastCode(mobile)
-    for (let i = 0; i < 3; i++) expect((await call('POST', VERIFY, { mobile, otp: wrongOf(code) })).body.message).toBe('کد تایید اشتباه است.')
+    // A wrong code sent again (a second tap) spends no try.
+    for (const n of [0, 0, 0, 1, 1, 2])
+      expect((await call('POST', VERIFY, { mobile, otp: wrongOf(code, n) })).body.message).toBe('کد تایید اشتباه است.')
     for (let i = 0; i < 2; i++) {
       const blocked = await call('POST', VERIFY, { mobile, otp: code })
       expect(blocked.status).toBe(429)
@@ -112,7 +115,7 @@ describe('how many codes can be guessed', () => {
     let wrong = 0
     for (const mobile of numbers) {
       const code = await lastCode(mobile)
-      for (let i = 0; i < 3 && wrong < 20; i++, wrong++) expect((await call('POST', VERIFY, { mobile, otp: wrongOf(code) })).status).toBe(400)
+      for (let i = 0; i < 3 && wrong < 20; i++, wrong++) expect((await call('POST', VERIFY, { mobile, otp: wrongOf(code, i) })).status).toBe(400)
     }
     const last = numbers.at(-1)!
     const blocked = await call('POST', VERIFY, { mobile: last, otp: await lastCode(last) })

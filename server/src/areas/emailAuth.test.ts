@@ -178,8 +178,10 @@ describe('e-mail code guessing', () => {
   it('spends a code after three wrong tries until a new one is asked', async () => {
     const email = freshEmail()
     const code = await sendCode(email)
-    const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')
-    for (let i = 0; i < 3; i++) expect((await call('POST', EMAIL_PATHS.verifyOtp, { email, otp: wrong, type: 'forget' })).status).toBe(400)
+    for (let i = 1; i <= 3; i++) {
+      const wrong = String((Number(code) + i) % 10000).padStart(4, '0')
+      expect((await call('POST', EMAIL_PATHS.verifyOtp, { email, otp: wrong, type: 'forget' })).status).toBe(400)
+    }
     const spent = await call('POST', EMAIL_PATHS.verifyOtp, { email, otp: code, type: 'forget' })
     expect(spent.status).toBe(429)
     expect(spent.body.message).toContain('کد جدید')

@@ -23,7 +23,12 @@ const TOO_MANY_WRONG = 'تعداد تلاش‌های نادرست بیش از ح
 interface PendingCode {
   code: string
   expiresAt: number
-  wrongAttempts: number
+  /**
+   * The wrong codes tried. A code tried again (a second tap, a code box that
+   * sends on every change of a full code) tells a guesser nothing new, so it
+   * is answered as wrong without spending a try.
+   */
+  wrong: Set<string>
   /** Checked once for a password reset: the reset may then use it, once. */
   verifiedForReset: boolean
 }
@@ -74,7 +79,7 @@ export class OneTimeCodes {
     this.perDay.add(key, now)
     this.clientCodes.add(client, now)
     const code = String(randomInt(0, 10_000)).padStart(4, '0')
-    this.keys.set(key, { pending: { code, expiresAt: now + CODE_TTL_MS, wrongAttempts: 0, verifiedForReset: false }, lastCode: code })
+    this.keys.set(key, { pending: { code, expiresAt: now + CODE_TTL_MS, wrong: new Set(), verifiedForReset: false }, lastCode: code })
     return { ok: true }
   }
 
@@ -86,12 +91,14 @@ export class OneTimeCodes {
       this.keys.get(key)!.pending = null
       return refuse(400, 'کد تایید منقضی شده است. لطفا کد جدید دریافت کنید.')
     }
-    if (pending.wrongAttempts >= TRIES_PER_CODE) return refuse(429, this.options.spentMessage)
+    if (pending.wrong.size >= TRIES_PER_CODE) return refuse(429, this.options.spentMessage)
     const clientWait = clientLimitsOn() ? this.clientWrong.waitMs(client, now) : 0
     if (clientWait > 0) return refuse(429, `${TOO_MANY_WRONG} ${retryInMinutes(clientWait)}`)
     if (otp !== pending.code) {
-      pending.wrongAttempts += 1
-      this.clientWrong.add(client, now)
+      if (!pending.wrong.has(otp)) {
+        pending.wrong.add(otp)
+        this.clientWrong.add(client, now)
+      }
       return refuse(400, 'کد تایید اشتباه است.')
     }
     if (forReset) pending.verifiedForReset = true
