@@ -50,7 +50,9 @@ export default defineConfig({
   webServer: [
     {
       command: `node node_modules/tsx/dist/cli.mjs server/src/main.ts`,
-      env: { KAVINA_BACKEND_PORT: String(backendPort) },
+      // The suite signs in and asks codes from one address in parallel: the
+      // backend's per-client caps are off for it (its per-address ones stay).
+      env: { KAVINA_BACKEND_PORT: String(backendPort), KAVINA_CLIENT_LIMITS: 'off' },
       url: `http://127.0.0.1:${backendPort}/__test/log`,
       reuseExistingServer: false,
       stdout: 'ignore',

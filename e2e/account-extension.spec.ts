@@ -50,6 +50,31 @@ test.describe('linking with the extension', () => {
     expect(await syncStatus(page)).toBeNull()
   })
 
+  test("after five wrong passwords the form shows the server's lock-out text, even for the right password", async ({ page, signedIn, backend }) => {
+    const { email } = await extensionAccount(backend)
+    await openProfile(page, signedIn)
+    await openExtensionLink(page)
+    await page.getByTestId('sync-email-input').locator('input').fill(email)
+    const password = page.getByTestId('sync-password-input').locator('input')
+    const submitted = () => page.waitForResponse((response) => response.url().endsWith('/express/v2/auth/sync/email'))
+    for (let i = 0; i < 5; i++) {
+      await password.fill(`wrong#pass${i}`)
+      const answer = submitted()
+      await page.getByTestId('sync-email-submit').click()
+      expect((await answer).status()).toBe(401)
+    }
+    await password.fill(GOOD_PASSWORD)
+    const answer = submitted()
+    await page.getByTestId('sync-email-submit').click()
+    expect((await answer).status()).toBe(429)
+    await expect(page.getByTestId('sync-password-input')).toContainText(
+      'تعداد تلاش‌های نادرست رمز عبور بیش از حد مجاز است. لطفا ۱۵ دقیقه دیگر دوباره تلاش کنید.',
+    )
+    await page.screenshot({ path: test.info().outputPath('extension-locked.png') })
+    await expect(page.getByTestId('sync-extension-sheet')).toBeVisible()
+    expect(await syncStatus(page)).toBeNull()
+  })
+
   test("a link answered with another account signs in as it: synced, the entry goes, and none of the old account's to-dos reach it", async ({
     page,
     signedIn,

@@ -17,7 +17,9 @@ function hostileNotes(): unknown[] {
     },
     ...hostileDocument(),
     // A frame of another site is kept, sandboxed.
-    { type: 'code', children: [{ text: '<iframe class="ds-frame" src="https://frames.invalid/widget"></iframe>' }] },
+    { type: 'code', children: [{ text: '<iframe class="ds-frame" src="https://player.example/widget"></iframe>' }] },
+    // A site the content service does not embed (a look-alike sign-in form, say) is not framed.
+    { type: 'code', children: [{ text: '<iframe src="https://sign-in.kavina-app.example/login"></iframe>' }] },
     { type: 'paragraph', children: [{ type: 'link', href: 'https://example.com/notes', children: [{ text: 'پیوند خوب' }] }] },
     { type: 'paragraph', children: [{ type: 'relationship', relationship: 'image', data: null, children: [{ text: '' }] }] },
     {
@@ -91,7 +93,7 @@ test.describe('root gate', () => {
       images: root.querySelectorAll('.keystone-image').length,
     }))
     expect(kept).toEqual({
-      frames: [{ src: 'https://frames.invalid/widget', sandbox: 'allow-scripts allow-same-origin allow-popups' }],
+      frames: [{ src: 'https://player.example/widget', sandbox: 'allow-scripts allow-same-origin allow-popups' }],
       links: ['https://example.com/notes'],
       images: 0,
     })

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { png } from './profile-helpers'
 import { findHostileTraces, HOSTILE_CLASS, HOSTILE_MARKER, HOSTILE_ORIGIN, hostileDocument } from '../src/test/hostileContent'
 
 const buildVersion = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version
@@ -82,5 +83,27 @@ test.describe('security', () => {
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
     expect(meta).toContain("script-src 'self'")
     expect(meta).toContain("base-uri 'none'")
+  })
+
+  test('uploads and the backend answers forwarded on the app origin are never sniffed and run nothing', async ({ request, signedIn }) => {
+    const uploaded = await request.post('/express/v2/users/data/avatar/upload', {
+      headers: { authorization: signedIn.token },
+      multipart: { image: { name: 'avatar.png', mimeType: 'image/png', buffer: png(4, 4) } },
+    })
+    expect(uploaded.status()).toBe(200)
+    const { avatar } = ((await uploaded.json()) as { data: { avatar: string } }).data
+    for (const answer of [
+      await request.get(avatar),
+      uploaded,
+      await request.get('/express/v2/users/data', { headers: { authorization: signedIn.token } }),
+      await request.get('/cms/uploads/unknown'),
+    ]) {
+      expect([answer.url(), answer.headers()]).toEqual([
+        answer.url(),
+        expect.objectContaining({ 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; sandbox" }),
+      ])
+    }
+    expect((await request.get(avatar)).headers()['content-type']).toBe('image/png')
+    expect((await request.get('/nothing-here.js')).headers()['x-content-type-options']).toBe('nosniff')
   })
 })

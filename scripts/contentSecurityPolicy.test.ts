@@ -22,7 +22,8 @@ describe('the page policy', () => {
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'https:'],
       'connect-src': ["'self'"],
-      'frame-src': ['https:'],
+      'frame-src': ['https://player.example'],
+      'media-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
       'form-action': ["'self'"],
@@ -60,6 +61,21 @@ describe('the page policy', () => {
       expect.arrayContaining(["'self'", 'https://api.kavina.app', 'https://news.example.com', 'https://fcm.googleapis.com']),
     )
     expect(policy['connect-src'].join(' ')).not.toContain('javascript')
+  })
+
+  it.each([
+    ['the local data', {}, ['https://player.example'], ["'self'"]],
+    [
+      'the configured hosts',
+      { VITE_FRAME_HOSTS: 'https://www.aparat.com, https://widgets.example.com/path', VITE_API_BASE_URL: 'https://api.kavina.app/' },
+      ['https://www.aparat.com', 'https://widgets.example.com'],
+      ["'self'", 'https://api.kavina.app'],
+    ],
+    ['no host but plain web ones', { VITE_FRAME_HOSTS: 'http://plain.example javascript:alert(1) https:' }, ["'none'"], ["'self'"]],
+  ])('frames only the sites the content service embeds and plays media from the app and its content host: %s', (_name, settings, frames, media) => {
+    const policy = directives(settings)
+    expect(policy['frame-src']).toEqual(frames)
+    expect(policy['media-src']).toEqual(media)
   })
 
   it('goes right after the character set, ahead of every script', () => {

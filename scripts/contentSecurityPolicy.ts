@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
+import { frameOrigins } from '../src/shared/frameHosts.ts'
 
 /** The build-time settings the policy is made from (Vite's `VITE_*` environment). */
 export type PolicySettings = Record<string, string | undefined>
@@ -28,8 +29,10 @@ function unique(values: Array<string | null>): string[] {
 /**
  * The page's policy: scripts only from the app (and Google's sign-in and the
  * analytics script when their settings are given), connections only to the
- * configured services, frames over https only. Inline styles stay allowed:
- * the UI kit and the framework set them at run time.
+ * configured services, frames only of the sites the content service embeds
+ * (`VITE_FRAME_HOSTS`, the list the documents' sanitiser keeps frames of),
+ * media only from the app and the content service. Inline styles stay
+ * allowed: the UI kit and the framework set them at run time.
  */
 export function buildContentSecurityPolicy(settings: PolicySettings, inlineScripts: string[] = []): string {
   const has = (name: string) => !!settings[name]?.trim()
@@ -38,6 +41,7 @@ export function buildContentSecurityPolicy(settings: PolicySettings, inlineScrip
   const firebase = has('VITE_FIREBASE_API_KEY')
   // The feedback widget's host, only while the widget is on (both its settings given).
   const feedback = has('VITE_FEEDBACK_ORGANIZATION') ? originOf(settings.VITE_FEEDBACK_SDK_URL) : null
+  const frames = frameOrigins(settings.VITE_FRAME_HOSTS)
   const services = ['VITE_API_BASE_URL', 'VITE_NEVALO_API_BASE_URL', 'VITE_FAVICON_BASE_URL', 'VITE_GOOGLE_CALENDAR_API_BASE_URL']
 
   const directives: Array<[string, string[]]> = [
@@ -56,7 +60,10 @@ export function buildContentSecurityPolicy(settings: PolicySettings, inlineScrip
         feedback,
       ]),
     ],
-    ['frame-src', ['https:']],
+    ['frame-src', frames.length ? frames : ["'none'"]],
+    // The sounds and the mascot's default video are the app's; the mascot's
+    // other videos come from the content service, on the backend's host.
+    ['media-src', unique(["'self'", originOf(settings.VITE_API_BASE_URL)])],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ['form-action', ["'self'"]],

@@ -33,11 +33,23 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
+/**
+ * A forwarded answer (data, an uploaded picture, never one of the app's
+ * pages) is sent on the app's own origin: it is never sniffed as another
+ * type, and its policy lets nothing run and gives it no origin, so a file
+ * opened on its own can do nothing as the app.
+ */
+const forwardedHeaders = (headers) => ({
+  ...headers,
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; sandbox",
+})
+
 function forward(req, res) {
   const upstream = httpRequest(
     { hostname: backend.hostname, port: backend.port, path: req.url, method: req.method, headers: req.headers },
     (answer) => {
-      res.writeHead(answer.statusCode ?? 502, answer.headers)
+      res.writeHead(answer.statusCode ?? 502, forwardedHeaders(answer.headers))
       answer.pipe(res)
     },
   )

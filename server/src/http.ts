@@ -7,6 +7,8 @@ export interface BackendRequest {
   headers: IncomingMessage['headers']
   body: unknown
   params: Record<string, string>
+  /** The address of the connection the request came on. */
+  client: string
 }
 
 export interface BackendResponse {

@@ -35,6 +35,16 @@ function appOrigins(): Set<string> {
   return new Set(['5173', '4173'].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]))
 }
 
+/**
+ * Sent with every answer. The backend answers data, pictures and text, never
+ * a page: a browser must not take an answer for another type than it is
+ * labelled, nor run anything in one opened on its own.
+ */
+export const ANSWER_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; sandbox",
+}
+
 const BODY_REFUSALS = { 400: 'درخواست نامعتبر است.', 413: 'حجم درخواست بیش از حد مجاز است.' } as const
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -54,6 +64,7 @@ export function createBackend(): Backend {
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const origin = req.headers.origin
     res.setHeader('Vary', 'Origin')
+    Object.entries(ANSWER_HEADERS).forEach(([name, value]) => res.setHeader(name, value))
     if (typeof origin === 'string' && origins.has(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin)
       Object.entries(CORS_HEADERS).forEach(([name, value]) => res.setHeader(name, value))
@@ -118,7 +129,15 @@ export function createBackend(): Backend {
       send(res, { status: 404, body: { message: 'مسیر پیدا نشد.' } })
       return
     }
-    const request: BackendRequest = { method, path: url.pathname, query: url.searchParams, headers: req.headers, body, params: matched.params }
+    const request: BackendRequest = {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      params: matched.params,
+      client: req.socket.remoteAddress ?? '',
+    }
     try {
       const result = await matched.handler(request)
       if (entry) entry.status = fault?.dropAfterSave ? -1 : result.status

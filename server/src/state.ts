@@ -101,6 +101,11 @@ export class BackendState {
     this.retiring.delete(token)
   }
 
+  /** Ends every session of the user but the one of `kept` (when it is theirs), renewed ones still in their grace period included. */
+  retireTokensOf(user: UserState, kept: string | undefined): void {
+    for (const [token, uuid] of this.tokens) if (uuid === user.uuid && token !== kept) this.revokeToken(token)
+  }
+
   userForToken(token: string | undefined): UserState | null {
     if (!token) return null
     const until = this.retiring.get(token)

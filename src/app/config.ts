@@ -56,4 +56,6 @@ export const config = {
   X_URL: setting('VITE_X_URL', 'https://x.com/kavina_app'),
   LINKEDIN_URL: setting('VITE_LINKEDIN_URL', 'https://www.linkedin.com/company/kavina-app'),
   YOUTUBE_URL: setting('VITE_YOUTUBE_URL', 'https://www.youtube.com/@kavina_app'),
+  /** The https origins whose pages the content service embeds, as `frameOrigins` reads them (empty: the local data's). */
+  FRAME_HOSTS: setting('VITE_FRAME_HOSTS', ''),
 } as const

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestBackend } from '../testBackend'
 
 const backend = useTestBackend()
@@ -8,6 +8,10 @@ const call = (method: string, path: string, body?: unknown, token?: string) => b
 let counter = 0
 const freshMobile = () => `0913${String(1_000_000 + ++counter).padStart(7, '0')}`
 const lastCode = async (mobile: string) => (await call('GET', `/__test/auth/last-code?phone=${mobile}`)).body.data?.code as string
+/** The `n`th of the wrong codes for a code. */
+const wrongOf = (code: string, n = 0) => String((Number(code) + 1 + n) % 10000).padStart(4, '0')
+const CHECK = '/express/v2/auth/login/check'
+const VERIFY = '/express/v2/auth/login/verify/mobile'
 
 describe('sign-in by code', () => {
   it('signs a new number in and the same number back into the same account', async () => {
@@ -52,21 +56,74 @@ describe('sign-in by code', () => {
     expect((await call('POST', '/express/v2/auth/login/check', { mobile: freshMobile() })).status).toBe(200)
   })
 
-  it('drops a code after five wrong attempts, even for the right one', async () => {
+  it('spends a code after three wrong codes, even for the right one, until a new code is asked', async () => {
     const mobile = freshMobile()
-    await call('POST', '/express/v2/auth/login/check', { mobile })
+    await call('POST', CHECK, { mobile })
     const code = await lastCode(mobile)
-    const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')
-    for (let i = 0; i < 5; i++)
-      expect((await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: wrong })).body.message).toBe('کد تایید اشتباه است.')
+    // A wrong code sent again (a second tap) spends no try.
+    for (const n of [0, 0, 0, 1, 1, 2])
+      expect((await call('POST', VERIFY, { mobile, otp: wrongOf(code, n) })).body.message).toBe('کد تایید اشتباه است.')
     for (let i = 0; i < 2; i++) {
-      const blocked = await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: code })
+      const blocked = await call('POST', VERIFY, { mobile, otp: code })
       expect(blocked.status).toBe(429)
       // Not "get a new code" while the screen's resend countdown may still run.
       expect(blocked.body.message).toContain('پس از پایان شمارش معکوس')
     }
-    await call('POST', '/express/v2/auth/login/check', { mobile })
-    expect((await call('POST', '/express/v2/auth/login/verify/mobile', { mobile, otp: await lastCode(mobile) })).status).toBe(200)
+    await call('POST', CHECK, { mobile })
+    expect((await call('POST', VERIFY, { mobile, otp: await lastCode(mobile) })).status).toBe(200)
+  })
+})
+
+describe('how many codes can be guessed', () => {
+  afterEach(async () => {
+    vi.useRealTimers()
+    // The client's own counts (every test here calls from one address) start again.
+    await call('POST', '/__test/reset')
+  })
+
+  const at = (ms: number) => vi.setSystemTime(ms)
+
+  it('gives a number ten codes a day, five in fifteen minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const start = Date.now()
+    const mobile = freshMobile()
+    const ask = async () => (await call('POST', CHECK, { mobile })).status
+    for (const window of [0, 1]) {
+      at(start + window * 16 * 60_000)
+      for (let i = 0; i < 5; i++) expect(await ask()).toBe(200)
+      expect(await ask()).toBe(429)
+    }
+    at(start + 40 * 60_000)
+    const refused = await call('POST', CHECK, { mobile })
+    expect(refused.status).toBe(429)
+    expect(refused.body.message).toContain('امروز')
+    at(start + 24 * 60 * 60_000 + 1)
+    expect(await ask()).toBe(200)
+  })
+
+  it('caps one client across numbers: twenty codes and twenty wrong codes in fifteen minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const start = Date.now()
+    for (let i = 0; i < 20; i++) expect((await call('POST', CHECK, { mobile: freshMobile() })).status).toBe(200)
+    const refused = await call('POST', CHECK, { mobile: freshMobile() })
+    expect(refused.status).toBe(429)
+    expect(refused.body.message).toMatch(/بیش از حد مجاز/)
+
+    at(start + 16 * 60_000)
+    const numbers = Array.from({ length: 8 }, freshMobile)
+    for (const mobile of numbers) await call('POST', CHECK, { mobile })
+    let wrong = 0
+    for (const mobile of numbers) {
+      const code = await lastCode(mobile)
+      for (let i = 0; i < 3 && wrong < 20; i++, wrong++) expect((await call('POST', VERIFY, { mobile, otp: wrongOf(code, i) })).status).toBe(400)
+    }
+    const last = numbers.at(-1)!
+    const blocked = await call('POST', VERIFY, { mobile: last, otp: await lastCode(last) })
+    expect(blocked.status).toBe(429)
+    expect(blocked.body.message).toMatch(/^تعداد تلاش‌های نادرست بیش از حد مجاز است\. لطفا ۱۵ دقیقه دیگر/)
+    at(start + 32 * 60_000)
+    await call('POST', CHECK, { mobile: last })
+    expect((await call('POST', VERIFY, { mobile: last, otp: await lastCode(last) })).status).toBe(200)
   })
 })
 

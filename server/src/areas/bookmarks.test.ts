@@ -75,4 +75,48 @@ describe('bookmarks', () => {
       { id: 2, name: 'بی', position: 1, url: 'https://b.example/x' },
     ])
   })
+
+  it('checks an icon by its kind as an address is checked, and keeps the ones the app sends', async () => {
+    const { token } = await seed()
+    const add = (icon: unknown) => call('POST', `${B}/add`, { ...bookmark('site'), icon, parentId: null }, token)
+    const refused: unknown[] = [
+      { type: 'image', data: 'javascript:alert(1)' },
+      { type: 'image', data: 'data:image/svg+xml,<svg onload=alert(1)>' },
+      { type: 'image', data: '//evil.example/a.png' },
+      { type: 'image', data: '/\\evil.example/a.png' },
+      { type: 'image', data: 'vbscript:x' },
+      { type: 'icon', data: 'javascript:alert(1)' },
+      { type: 'emoji', data: '<img src=x onerror=alert(1)>' },
+      { type: 'emoji', data: '😀'.repeat(40) },
+    ]
+    for (const icon of refused) {
+      const answer = await add(icon)
+      expect([icon, answer.status]).toEqual([icon, 400])
+      expect(answer.body.message).toMatch(/[\u0600-\u06FF]/)
+    }
+    const kept: unknown[] = [
+      { type: 'image', data: 'https://cdn.example/a.png' },
+      { type: 'image', data: '/emoji/Img/emoji/smile.png' },
+      { type: 'icon', data: 'book-outline' },
+      { type: 'emoji', data: '👨‍👩‍👧‍👦' },
+      { type: 'default', data: null },
+    ]
+    for (const icon of kept) expect((await add(icon)).status).toBe(200)
+    const icons = ((await call<Array<{ icon: unknown }>>('GET', B, undefined, token)).body.data ?? []).map((node) => node.icon)
+    expect(icons).toEqual(kept)
+  })
+
+  it('caps one account at a thousand bookmarks and folders, however deep', async () => {
+    const user = await seed()
+    // Ten folders of nine folders of ten bookmarks: 10 × (1 + 9 × 11) = 1000 nodes.
+    const inner = Array.from({ length: 9 }, (_, at) => ({ ...folder(`f${at}`), children: Array.from({ length: 10 }, (_, b) => bookmark(`b${b}`)) }))
+    const tree = Array.from({ length: 10 }, (_, at) => ({ ...folder(`top${at}`), children: inner }))
+    type Seeded = Array<{ children: Array<{ children: Array<{ id: number }> }> }>
+    const seeded = (await call<{ tree: Seeded }>('POST', '/__test/bookmarks/seed', { uuid: user.accountInfo.uuid, tree })).body.data!.tree
+    const refused = await call('POST', `${B}/add`, { ...bookmark('more'), parentId: null }, user.token)
+    expect(refused.status).toBe(400)
+    expect(refused.body.message).toBe('تعداد بوکمارک‌ها و پوشه‌ها به سقف ۱٬۰۰۰ رسیده است.')
+    await call('DELETE', `${B}/${seeded[0]!.children[0]!.children[0]!.id}`, undefined, user.token)
+    expect((await call('POST', `${B}/add`, { ...bookmark('more'), parentId: null }, user.token)).status).toBe(200)
+  })
 })

@@ -5,6 +5,8 @@ import type { UserState } from '../state'
 
 const BOOKMARKS = '/express/v2/users/data/bookmarks'
 const CAPACITY = 11
+/** Most bookmarks and folders one account keeps, however deep its folders go. */
+export const MAX_NODES = 1000
 const ICON_TYPES = ['emoji', 'image', 'icon', 'default']
 
 interface Icon {
@@ -85,6 +87,24 @@ function isWebAddress(value: unknown): value is string {
   }
 }
 
+/** A picture icon's address: a web address, or a path on the app's own origin ("/emoji/…"). */
+function isPictureAddress(value: string): boolean {
+  return value.length <= 2048 && (/^\/(?![/\\])[^\s\\]*$/.test(value) || isWebAddress(value))
+}
+
+/** The icon's value as its kind allows: an emoji is a few characters, a named icon a plain name, a picture an address. */
+function iconDataFailure(type: string, data: string | null | undefined): string | null {
+  if (data === null || data === undefined || data === '' || type === 'default') return null
+  if (type === 'emoji' && ([...data].length > 16 || /[\p{Cc}<>]/u.test(data))) return 'ایموجی آیکون معتبر نیست.'
+  if (type === 'icon' && !/^[A-Za-z0-9_-]{1,64}$/.test(data)) return 'نام آیکون معتبر نیست.'
+  if (type === 'image' && !isPictureAddress(data)) return 'آدرس تصویر آیکون باید با http یا https شروع شود.'
+  return null
+}
+
+function countNodes(list: BookmarkNode[]): number {
+  return list.reduce((sum, node) => sum + 1 + countNodes(node.children ?? []), 0)
+}
+
 const nodeShape = {
   type: text({ label: 'نوع', max: 10, oneOf: ['bookmark', 'folder'] }),
   name: text({ label: 'نام', max: 200 }),
@@ -106,6 +126,8 @@ function readNode(body: unknown): { fields: Fields; parentId: number | null | un
   const checked = checkBody(body, nodeShape)
   if (!checked.ok) return { refusal: checked.response }
   const { type, name, url, icon, parentId } = checked.value
+  const iconFailure = icon ? iconDataFailure(icon.type, icon.data) : null
+  if (iconFailure) return { refusal: fail(400, iconFailure) }
   const shownIcon: Icon = icon ? { type: icon.type, data: icon.type === 'default' ? null : (icon.data ?? null) } : { type: 'default', data: null }
   if (type === 'folder') {
     if (!name.trim()) return { refusal: fail(400, 'نام پوشه را بنویسید.') }
@@ -189,6 +211,7 @@ export function registerBookmarks(context: AreaContext): void {
       if (list === 'bad') return invalid()
       if (!list) return parentNotFound()
       if (list.length >= CAPACITY) return full()
+      if (countNodes(area.root) >= MAX_NODES) return fail(400, 'تعداد بوکمارک‌ها و پوشه‌ها به سقف ۱٬۰۰۰ رسیده است.')
       const node: BookmarkNode = { id: area.nextId++, ...fields, position: list.length }
       if (node.type === 'folder') Object.assign(node, { rootFolder: false, children: [] })
       list.push(node)

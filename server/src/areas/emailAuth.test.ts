@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestBackend } from '../testBackend'
 import { EMAIL_PATHS } from './emailAuth'
 
@@ -84,5 +84,107 @@ describe('extension link by e-mail', () => {
     const linked = await call('POST', EMAIL_PATHS.syncEmail, { email, password: GOOD_PASSWORD }, app.token)
     expect(linked.body.data).toMatchObject({ token: expect.any(String), accountInfo: { uuid: extension.uuid, email } })
     expect(extension.uuid).not.toBe(app.accountInfo.uuid)
+  })
+})
+
+describe('password guessing', () => {
+  afterEach(async () => {
+    vi.useRealTimers()
+    // Every test here calls from one client, whose own counts start again.
+    await call('POST', '/__test/reset')
+  })
+
+  it('locks an address out after five wrong passwords, by sign-in or link, for fifteen minutes, the right one included', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const start = Date.now()
+    const app = await backend.seed()
+    const email = freshEmail()
+    await call('POST', '/__test/email/account', { email, password: GOOD_PASSWORD })
+    for (let i = 0; i < 3; i++) expect((await call('POST', EMAIL_PATHS.login, { email, password: `wrong#pass${i}` })).status).toBe(401)
+    for (let i = 0; i < 2; i++) expect((await call('POST', EMAIL_PATHS.syncEmail, { email, password: `wrong#link${i}` }, app.token)).status).toBe(401)
+    for (const [path, token] of [
+      [EMAIL_PATHS.login, undefined],
+      [EMAIL_PATHS.syncEmail, app.token],
+    ] as const) {
+      const locked = await call('POST', path, { email: email.toUpperCase(), password: GOOD_PASSWORD }, token)
+      expect(locked.status).toBe(429)
+      expect(locked.body.message).toBe('تعداد تلاش‌های نادرست رمز عبور بیش از حد مجاز است. لطفا ۱۵ دقیقه دیگر دوباره تلاش کنید.')
+    }
+    // Another address is not locked.
+    const other = freshEmail()
+    await call('POST', '/__test/email/account', { email: other, password: GOOD_PASSWORD })
+    expect((await call('POST', EMAIL_PATHS.login, { email: other, password: GOOD_PASSWORD })).status).toBe(200)
+
+    vi.setSystemTime(start + 15 * 60_000 + 1)
+    expect((await call('POST', EMAIL_PATHS.login, { email, password: GOOD_PASSWORD })).status).toBe(200)
+  })
+
+  it('locks a client out after twenty wrong passwords across addresses, known or not', async () => {
+    const emails = Array.from({ length: 5 }, freshEmail)
+    for (const email of emails.slice(0, 2)) await call('POST', '/__test/email/account', { email, password: GOOD_PASSWORD })
+    for (const email of emails) {
+      for (let i = 0; i < 4; i++) expect((await call('POST', EMAIL_PATHS.login, { email, password: `wrong#pass${i}` })).status).toBe(401)
+    }
+    const locked = await call('POST', EMAIL_PATHS.login, { email: emails[0], password: GOOD_PASSWORD })
+    expect(locked.status).toBe(429)
+    expect(locked.body.message).toMatch(/^تعداد تلاش‌های نادرست رمز عبور/)
+  })
+
+  it('takes as long for an address without an account or a password as for one with', async () => {
+    const known = freshEmail()
+    await call('POST', '/__test/email/account', { email: known, password: GOOD_PASSWORD })
+    const phoneOnly = (await call('POST', '/__test/seed', { email: freshEmail() })).body.data as { accountInfo: { email: string } }
+    const time = async (email: string) => {
+      const begun = performance.now()
+      await call('POST', EMAIL_PATHS.login, { email, password: 'wrong#pass1' })
+      return performance.now() - begun
+    }
+    // The quickest of a few tries each, so a busy machine does not decide.
+    const quickest = async (email: string) => Math.min(await time(email), await time(email), await time(email))
+    const withPassword = await quickest(known)
+    for (const email of [freshEmail(), phoneOnly.accountInfo.email]) expect(await quickest(email)).toBeGreaterThan(withPassword / 3)
+  })
+})
+
+describe('sessions after a password change', () => {
+  const userData = (token: string) => call('GET', '/express/v2/users/data', undefined, token)
+
+  it("retires the account's other sessions, renewed ones included, and keeps the one that changed it", async () => {
+    const email = freshEmail()
+    await call('POST', '/__test/email/account', { email, password: GOOD_PASSWORD })
+    const signIn = async () => (await call('POST', EMAIL_PATHS.login, { email, password: GOOD_PASSWORD })).body.data!.token as string
+    const [changer, other, renewed] = [await signIn(), await signIn(), await signIn()]
+    const renewal = (await call('GET', '/express/v2/auth/refresh-token', undefined, renewed)).body.data as { token: string }
+    const stranger = await backend.seed()
+
+    const code = await sendCode(email)
+    expect((await call('POST', EMAIL_PATHS.verifyOtp, { email, otp: code, type: 'forget' }, changer)).status).toBe(200)
+    expect((await call('POST', EMAIL_PATHS.resetPassword, { email, otp: code, newPassword: 'new#pass99' }, changer)).status).toBe(200)
+
+    expect((await userData(changer)).status).toBe(200)
+    for (const token of [other, renewed, renewal.token]) expect((await userData(token)).status).toBe(401)
+    expect((await userData(stranger.token)).status).toBe(200)
+
+    // A reset from a device signed in as another account (the extension's recovery) keeps none of this one's.
+    const again = await sendCode(email)
+    await call('POST', EMAIL_PATHS.verifyOtp, { email, otp: again, type: 'forget' }, stranger.token)
+    expect((await call('POST', EMAIL_PATHS.resetPassword, { email, otp: again, newPassword: 'new#pass98' }, stranger.token)).status).toBe(200)
+    expect((await userData(changer)).status).toBe(401)
+    expect((await userData(stranger.token)).status).toBe(200)
+  })
+})
+
+describe('e-mail code guessing', () => {
+  it('spends a code after three wrong tries until a new one is asked', async () => {
+    const email = freshEmail()
+    const code = await sendCode(email)
+    for (let i = 1; i <= 3; i++) {
+      const wrong = String((Number(code) + i) % 10000).padStart(4, '0')
+      expect((await call('POST', EMAIL_PATHS.verifyOtp, { email, otp: wrong, type: 'forget' })).status).toBe(400)
+    }
+    const spent = await call('POST', EMAIL_PATHS.verifyOtp, { email, otp: code, type: 'forget' })
+    expect(spent.status).toBe(429)
+    expect(spent.body.message).toContain('کد جدید')
+    expect((await call('POST', EMAIL_PATHS.verifyOtp, { email, otp: await sendCode(email), type: 'forget' })).status).toBe(200)
   })
 })

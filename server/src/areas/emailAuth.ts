@@ -1,9 +1,10 @@
-import { fail, ok } from '../http'
+import { fail, ok, type BackendRequest, type BackendResponse } from '../http'
 import type { AreaContext } from '../context'
 import { newToken, type UserState } from '../state'
 import { checkBody, isPlainObject, text } from '../validate'
-import { EmailCodes } from './emailCodes'
-import { hashPassword, passwordMatches, passwordRuleFailure } from './passwords'
+import { clientLimitsOn, clientOf, retryInMinutes, WindowCounter } from '../limits'
+import { OneTimeCodes } from './oneTimeCodes'
+import { hashPassword, passwordMatches, passwordRuleFailure, unknownAccountHash } from './passwords'
 
 export const EMAIL_PATHS = {
   login: '/express/auth/login',
@@ -18,6 +19,10 @@ export const EMAIL_PATHS = {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const REGISTRATION_TTL_MS = 15 * 60_000
 const WRONG_PAIR = 'ایمیل یا رمز عبور اشتباه است.'
+const PASSWORD_WINDOW_MS = 15 * 60_000
+/** Wrong passwords allowed in fifteen minutes per address, and per client across addresses. */
+const WRONG_PASSWORDS_PER_ADDRESS = 5
+const WRONG_PASSWORDS_PER_CLIENT = 20
 
 // Each body is checked whole before anything is done with it.
 const email = text({ label: 'ایمیل', min: 3, max: 254 })
@@ -39,19 +44,30 @@ function normalEmail(typed: string): string | null {
 
 const NOT_AN_EMAIL = 'فرمت ایمیل صحیح نیست.'
 
+function requestToken(request: BackendRequest): string | undefined {
+  const header = request.headers.authorization
+  return Array.isArray(header) ? header[0] : header
+}
+
 /**
  * Sign-in, registration and password recovery by e-mail, and the link of an
  * app account with the extension's e-mail account. Passwords are kept only as
  * scrypt hashes; neither they nor the codes are ever logged.
  */
 export function registerEmailAuth({ router, state, authed, onReset }: AreaContext): void {
-  const codes = new EmailCodes()
+  const codes = new OneTimeCodes({ spentMessage: 'تعداد تلاش‌های نادرست بیش از حد مجاز است. لطفا کد جدید دریافت کنید.' })
+  const wrongByAddress = new WindowCounter(WRONG_PASSWORDS_PER_ADDRESS, PASSWORD_WINDOW_MS)
+  const wrongByClient = new WindowCounter(WRONG_PASSWORDS_PER_CLIENT, PASSWORD_WINDOW_MS)
   /** Password hashes by account. */
   const hashes = new Map<string, string>()
   /** Registration tokens: the address they may set a password for, until when. */
   const registrations = new Map<string, { email: string; expiresAt: number }>()
+  // The stand-in hash is made before the first sign-in, which it must not slow.
+  void unknownAccountHash()
   onReset?.(() => {
     codes.clear()
+    wrongByAddress.clear()
+    wrongByClient.clear()
     hashes.clear()
     registrations.clear()
   })
@@ -60,9 +76,27 @@ export function registerEmailAuth({ router, state, authed, onReset }: AreaContex
 
   const signInOf = (user: UserState) => ({ token: state.issueToken(user), accountInfo: state.accountInfo(user) })
 
-  async function accountFor(email: string, password: string): Promise<UserState | null> {
+  /**
+   * The account of an address and password, a refusal, or the lock-out after
+   * too many wrong passwords (for the address, or from the client), which is
+   * answered before any password is checked. An address without an account
+   * or a password is hashed against as long as one with, so the answer's time
+   * tells nothing of which addresses have accounts.
+   */
+  async function accountFor(request: BackendRequest, email: string, password: string): Promise<UserState | BackendResponse> {
+    const client = clientOf(request)
+    const wait = Math.max(wrongByAddress.waitMs(email), clientLimitsOn() ? wrongByClient.waitMs(client) : 0)
+    if (wait > 0) return fail(429, `تعداد تلاش‌های نادرست رمز عبور بیش از حد مجاز است. ${retryInMinutes(wait)}`)
     const user = userByEmail(email)
-    return user && (await passwordMatches(password, hashes.get(user.uuid))) ? user : null
+    const stored = user ? hashes.get(user.uuid) : undefined
+    const matches = await passwordMatches(password, stored ?? (await unknownAccountHash()))
+    if (user && stored && matches) {
+      wrongByAddress.forget(email)
+      return user
+    }
+    wrongByAddress.add(email)
+    wrongByClient.add(client)
+    return fail(401, WRONG_PAIR)
   }
 
   router.post(EMAIL_PATHS.login, async (request) => {
@@ -70,8 +104,8 @@ export function registerEmailAuth({ router, state, authed, onReset }: AreaContex
     if (!checked.ok) return checked.response
     const address = normalEmail(checked.value.email)
     if (!address) return fail(400, NOT_AN_EMAIL)
-    const user = await accountFor(address, checked.value.password)
-    return user ? ok(signInOf(user)) : fail(401, WRONG_PAIR)
+    const account = await accountFor(request, address, checked.value.password)
+    return 'uuid' in account ? ok(signInOf(account)) : account
   })
 
   router.post(EMAIL_PATHS.requestOtp, (request) => {
@@ -79,7 +113,7 @@ export function registerEmailAuth({ router, state, authed, onReset }: AreaContex
     if (!checked.ok) return checked.response
     const address = normalEmail(checked.value.email)
     if (!address) return fail(400, NOT_AN_EMAIL)
-    const sent = codes.send(address)
+    const sent = codes.send(address, clientOf(request))
     return sent.ok ? ok({ sent: true }, 'کد تایید به ایمیل شما ارسال شد.') : fail(sent.status, sent.message)
   })
 
@@ -88,7 +122,7 @@ export function registerEmailAuth({ router, state, authed, onReset }: AreaContex
     if (!checked.ok) return checked.response
     const address = normalEmail(checked.value.email)
     if (!address) return fail(400, NOT_AN_EMAIL)
-    const verified = codes.check(address, checked.value.otp, true)
+    const verified = codes.check(address, checked.value.otp, clientOf(request), true)
     return verified.ok ? ok({ verified: true }) : fail(verified.status, verified.message)
   })
 
@@ -104,6 +138,10 @@ export function registerEmailAuth({ router, state, authed, onReset }: AreaContex
     // The code is spent only by a reset that can go through.
     if (!user || !codes.takeVerified(address, code)) return fail(400, 'کد تایید نامعتبر است. لطفا دوباره کد دریافت کنید.')
     hashes.set(user.uuid, await hashPassword(newPassword))
+    // Sessions of the account end with its old password; only the device that
+    // changed it, when it is signed in as this account, stays signed in.
+    state.retireTokensOf(user, requestToken(request))
+    wrongByAddress.forget(address)
     return ok({ reset: true }, 'رمز عبور تغییر کرد.')
   })
 
@@ -112,7 +150,7 @@ export function registerEmailAuth({ router, state, authed, onReset }: AreaContex
     if (!checked.ok) return checked.response
     const address = normalEmail(checked.value.email)
     if (!address) return fail(400, NOT_AN_EMAIL)
-    const verified = codes.check(address, checked.value.otp, false)
+    const verified = codes.check(address, checked.value.otp, clientOf(request), false)
     if (!verified.ok) return fail(verified.status, verified.message)
     const user = userByEmail(address)
     if (user && hashes.has(user.uuid)) return ok({ passwordRequired: false, accessToken: '' })
@@ -122,8 +160,7 @@ export function registerEmailAuth({ router, state, authed, onReset }: AreaContex
   })
 
   router.post(EMAIL_PATHS.registerPassword, async (request) => {
-    const header = request.headers.authorization
-    const token = Array.isArray(header) ? header[0] : header
+    const token = requestToken(request)
     const registration = token ? registrations.get(token) : undefined
     if (!token || !registration || Date.now() > registration.expiresAt) return fail(401, 'مهلت ثبت نام تمام شده است. لطفا دوباره کد دریافت کنید.')
     const checked = checkBody(request.body, SHAPES.pair)
@@ -146,8 +183,8 @@ export function registerEmailAuth({ router, state, authed, onReset }: AreaContex
       if (!checked.ok) return checked.response
       const address = normalEmail(checked.value.email)
       if (!address) return fail(400, NOT_AN_EMAIL)
-      const account = await accountFor(address, checked.value.password)
-      if (!account) return fail(401, WRONG_PAIR)
+      const account = await accountFor(request, address, checked.value.password)
+      if (!('uuid' in account)) return account
       // The extension's account is the one the app signs in as from now on,
       // whether it is the caller's own or another one.
       return ok(signInOf(account))

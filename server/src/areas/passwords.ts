@@ -14,6 +14,13 @@ export async function hashPassword(password: string): Promise<string> {
   return `${salt.toString('hex')}:${(await derive(password, salt)).toString('hex')}`
 }
 
+let dummy: Promise<string> | null = null
+
+/** A hash of no one's password, checked against for an address without an account or a password. */
+export function unknownAccountHash(): Promise<string> {
+  return (dummy ??= hashPassword(randomBytes(16).toString('hex')))
+}
+
 export async function passwordMatches(password: string, stored: string | undefined): Promise<boolean> {
   if (!stored) return false
   const [saltHex, hashHex] = stored.split(':')

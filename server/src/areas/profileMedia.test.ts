@@ -2,6 +2,7 @@
 import type { AddressInfo } from 'node:net'
 import { describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testBackend'
+import { png as picture } from '../testPictures'
 import { ACCOUNT_SETTINGS_PATH } from './user'
 
 const backend = useTestBackend()
@@ -20,7 +21,7 @@ async function upload(token: string, parts: Array<{ name: string; filename?: str
 describe('avatar', () => {
   it('keeps an uploaded picture under 1 MB, serves it, and refuses no picture or a bigger one', async () => {
     const user = await backend.seed()
-    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47]), Buffer.alloc(2000, 7)])
+    const png = picture(40, 30)
     const taken = await upload(user.token, [{ name: 'image', filename: 'avatar.png', type: 'image/png', bytes: png }])
     expect(taken.status).toBe(200)
     const served = await fetch(`${base()}${taken.body.data!.avatar}`)
@@ -30,6 +31,31 @@ describe('avatar', () => {
     expect((await upload(user.token, [{ name: 'note', bytes: Buffer.from('x') }])).status).toBe(400)
     const big = Buffer.alloc(1024 * 1024 + 1, 1)
     expect((await upload(user.token, [{ name: 'image', filename: 'avatar.png', type: 'image/png', bytes: big }])).status).toBe(413)
+  })
+
+  it('takes a file for what its bytes are, whole, whatever type it was sent as', async () => {
+    const user = await backend.seed()
+    const page = Buffer.from('<html><body><script>alert(document.domain)</script></body></html>')
+    const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
+    const disguised = Buffer.concat([picture(2, 2).subarray(0, 33), page])
+    for (const [bytes, type] of [
+      [page, 'image/png'],
+      [svg, 'image/avif'],
+      [page, 'IMAGE/WEBP'],
+      [disguised, 'image/png'],
+      [Buffer.concat([picture(2, 2), page]), 'image/png'],
+    ] as const) {
+      const refused = await upload(user.token, [{ name: 'image', filename: 'avatar.png', type, bytes }])
+      expect([type, refused.status]).toEqual([type, 400])
+      expect(refused.body.message).toBe('این فایل تصویر سالمی نیست.')
+    }
+    const taken = await upload(user.token, [{ name: 'image', filename: 'avatar.webp', type: 'IMAGE/WEBP', bytes: picture(2, 2) }])
+    expect(taken.status).toBe(200)
+    const served = await fetch(`${base()}${taken.body.data!.avatar}`)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    // Opened on its own, it is never read as a page and runs nothing.
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(served.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox")
   })
 
   it('sets a listed avatar and refuses an unknown one', async () => {

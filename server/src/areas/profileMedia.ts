@@ -2,10 +2,12 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../http'
 import type { AreaContext } from '../context'
 import { readMultipart } from '../multipart'
+import { pictureTypeOf, type PictureType } from '../pictures'
 import { checkBody, either, integer, text } from '../validate'
 
 const MAX_AVATAR_BYTES = 1024 * 1024
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/webp', 'image/avif'])
+const AVATAR_TYPES = new Set<PictureType>(['image/png', 'image/jpeg', 'image/webp', 'image/avif'])
 
 export const avatarChoices = Array.from({ length: 8 }, (_, index) => ({
   id: `avatar-${index + 1}`,
@@ -48,8 +50,11 @@ export function registerProfileMedia({ router, authed, onReset }: AreaContext): 
       if (!image || image.data.length === 0) return fail(400, 'تصویری ارسال نشده است.')
       if (!PICTURE_TYPES.has(image.contentType.toLowerCase())) return fail(400, 'قالب تصویر پشتیبانی نمی‌شود.')
       if (image.data.length > MAX_AVATAR_BYTES) return fail(413, 'حجم تصویر نباید بیشتر از ۱ مگابایت باشد.')
+      // The bytes decide what the file is, and what it is served as.
+      const type = pictureTypeOf(image.data)
+      if (!type || !AVATAR_TYPES.has(type)) return fail(400, 'این فایل تصویر سالمی نیست.')
       const id = randomBytes(8).toString('hex')
-      uploads.set(id, { data: Buffer.from(image.data), type: image.contentType, filename: image.filename, uuid: user.uuid })
+      uploads.set(id, { data: Buffer.from(image.data), type, filename: image.filename, uuid: user.uuid })
       user.profile.avatar = `/cms/uploads/${id}`
       return ok({ avatar: user.profile.avatar })
     }),

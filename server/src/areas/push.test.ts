@@ -28,4 +28,12 @@ describe('push token registration', () => {
   it('needs a sign-in', async () => {
     expect((await call('POST', '/express/v2/users/data/fcm-token', { fcmToken: 'x' })).status).toBe(401)
   })
+
+  it('keeps the twenty devices registered last', async () => {
+    const user = await seed()
+    for (let i = 0; i < 25; i++)
+      await call('POST', '/express/v2/users/data/fcm-token', { fcmToken: `device-${i}`, installationSource: 'pwa' }, user.token)
+    const kept = (await devices(user.accountInfo.uuid)) as Array<{ fcmToken: string }>
+    expect(kept.map((device) => device.fcmToken)).toEqual(Array.from({ length: 20 }, (_, at) => `device-${at + 5}`))
+  })
 })

@@ -13,6 +13,8 @@ interface PushArea {
 }
 
 const emptyArea = (): PushArea => ({ devices: [] })
+/** Devices kept per account: a new one beyond them replaces the one registered longest ago. */
+export const MAX_DEVICES = 20
 
 /** Push tokens per account; a device belongs to the account that registered it last. */
 export function registerPush({ router, state, authed }: AreaContext): void {
@@ -30,7 +32,8 @@ export function registerPush({ router, state, authed }: AreaContext): void {
         const area = other.areas.push as PushArea | undefined
         if (area) area.devices = area.devices.filter((device) => device.fcmToken !== fcmToken)
       }
-      areaOf(user).devices.push({ fcmToken, installationSource, registeredAt: new Date().toISOString() })
+      const area = areaOf(user)
+      area.devices = [...area.devices, { fcmToken, installationSource, registeredAt: new Date().toISOString() }].slice(-MAX_DEVICES)
       return ok({ token: fcmToken })
     }),
   )

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testBackend'
+import { png as picture } from '../testPictures'
 
 const { call, seed, backend } = useTestBackend()
 
@@ -40,15 +41,18 @@ describe('search', () => {
 
   it('stores an uploaded picture under an absolute address and refuses what is no picture', async () => {
     const { token } = await seed()
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
+    const png = new Uint8Array(picture(3, 2))
     const stored = await upload(token, png, 'image/png')
     expect(stored.status).toBe(200)
     expect(stored.body.url).toMatch(/^http:\/\/.+\/express\/uploads\/[0-9a-f]+\.png$/)
     const served = await fetch(`${base()}${new URL(stored.body.url!).pathname}`)
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(png)
-    const refused = await upload(token, new TextEncoder().encode('<script>'), 'image/png')
-    expect(refused.status).toBe(400)
-    expect(refused.body.message).toMatch(/عکس/)
+    const page = Buffer.from('<html><script>alert(document.domain)</script></html>')
+    for (const bytes of [page, Buffer.concat([picture(3, 2).subarray(0, 8), page]), Buffer.concat([picture(3, 2), page])]) {
+      const refused = await upload(token, new Uint8Array(bytes), 'image/png')
+      expect(refused.status).toBe(400)
+      expect(refused.body.message).toMatch(/عکس/)
+    }
   })
 
   it('draws icons for the made-up sites without a sign-in and answers 404 for others', async () => {

@@ -4,6 +4,7 @@ import type { AreaContext } from '../context'
 import { fail, ok, type BackendRequest } from '../http'
 import { requestHost } from './bookmarks'
 import { checkBody, text } from '../validate'
+import { pictureTypeOf } from '../pictures'
 
 interface HistoryEntry {
   id: number
@@ -101,14 +102,6 @@ function imagePart(body: Buffer, contentType: string): Upload | null {
   return null
 }
 
-function looksLikePicture({ type, bytes }: Upload): boolean {
-  if (type === 'image/png') return bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]))
-  if (type === 'image/jpeg') return bytes[0] === 0xff && bytes[1] === 0xd8
-  if (type === 'image/gif') return bytes.subarray(0, 3).toString('latin1') === 'GIF'
-  if (type === 'image/webp') return bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  return false
-}
-
 /** Web search: completions, the search log and history, the favicon service and picture uploads. */
 export function registerSearch(context: AreaContext): void {
   const { router, authed, state } = context
@@ -179,10 +172,12 @@ export function registerSearch(context: AreaContext): void {
       if (request.body.length > MAX_UPLOAD_BYTES) return fail(413, 'حجم عکس بیشتر از ۵ مگابایت است.')
       const part = imagePart(request.body, type)
       if (!part || part.bytes.length === 0) return fail(400, 'عکسی فرستاده نشد.')
-      if (!PICTURE_TYPES.includes(part.type) || !looksLikePicture(part)) return fail(400, 'این فایل عکس نیست.')
+      // The bytes decide what the file is, and what it is served as.
+      const picture = pictureTypeOf(part.bytes)
+      if (!PICTURE_TYPES.includes(part.type) || !picture || !PICTURE_TYPES.includes(picture)) return fail(400, 'این فایل عکس نیست.')
       const id = randomBytes(8).toString('hex')
-      uploads.set(id, part)
-      const extension = part.type.split('/')[1]
+      uploads.set(id, { type: picture, bytes: part.bytes })
+      const extension = picture.split('/')[1]
       return { status: 200, body: { url: `http://${requestHost(request)}/express/uploads/${id}.${extension}` } }
     }),
   )

@@ -105,4 +105,36 @@ describe('labels', () => {
     expect((await call('DELETE', `${LABELS}/${label.id}`, undefined, token)).status).toBe(200)
     expect((await call('GET', LABELS, undefined, token)).body.data).toEqual([])
   })
+
+  it('keeps only the fields of a to-do, whatever else a body carries', async () => {
+    const { token } = await seed()
+    const extras = { note: 'x'.repeat(500_000), nested: { deep: [1, 2] }, undoUntil: 5 }
+    const added = (await call<{ id: number }>('POST', `${TODOS}/add`, todo('a', extras), token)).body.data!
+    await call('PUT', `${TODOS}/${added.id}`, todo('b', extras), token)
+    await call('POST', `${TODOS}/add/batch`, [todo('c', extras)], token)
+    const stored = (await call<Array<Record<string, unknown>>>('GET', TODOS, undefined, token)).body.data!
+    for (const record of stored) expect(Object.keys(record).sort()).toEqual(['description', 'id', 'isDone', 'labels', 'priority', 'title'])
+  })
+
+  it('caps how many to-dos and labels one account keeps, with a Persian refusal', async () => {
+    const { token } = await seed()
+    const fill = Array.from({ length: 1000 }, (_, at) => todo(`t${at}`))
+    for (let i = 0; i < 2; i++) expect((await call('POST', `${TODOS}/add/batch`, fill, token)).status).toBe(200)
+    for (const [path, body] of [
+      [`${TODOS}/add`, todo('one more')],
+      [`${TODOS}/add/batch`, [todo('one more')]],
+    ] as const) {
+      const refused = await call('POST', path, body, token)
+      expect(refused.status).toBe(400)
+      expect(refused.body.message).toMatch(/^تعداد تسک‌ها به سقف ۲٬۰۰۰ رسیده است/)
+    }
+    // Room again once some are gone.
+    await call('DELETE', `${TODOS}/1`, undefined, token)
+    expect((await call('POST', `${TODOS}/add`, todo('one more'), token)).status).toBe(200)
+
+    for (let i = 0; i < 200; i++) await call('POST', `${LABELS}/add`, { title: `l${i}`, color: '#6ACCBC' }, token)
+    const label = await call('POST', `${LABELS}/add`, { title: 'one more', color: '#6ACCBC' }, token)
+    expect(label.status).toBe(400)
+    expect(label.body.message).toBe('تعداد برچسب‌ها به سقف ۲۰۰ رسیده است.')
+  })
 })

@@ -15,8 +15,12 @@ interface TodosArea {
 
 const TODOS = '/express/v2/users/data/todos'
 const LABELS = '/express/v2/users/data/labels'
-const LOCAL_FIELDS = ['id', 'synced', 'deleted']
 const COLOR = /^#[0-9a-fA-F]{6}$/
+/** Most to-dos and labels one account keeps. */
+export const MAX_TODOS = 2000
+export const MAX_LABELS = 200
+const TOO_MANY_TODOS = 'تعداد تسک‌ها به سقف ۲٬۰۰۰ رسیده است. برای تسک جدید، چند تسک را حذف کنید.'
+const TOO_MANY_LABELS = 'تعداد برچسب‌ها به سقف ۲۰۰ رسیده است.'
 
 function areaOf(context: AreaContext, user: UserState): TodosArea {
   return context.state.area<TodosArea>(user, 'todos', () => ({ todos: [], labels: [], nextTodoId: 1, nextLabelId: 1 }))
@@ -28,7 +32,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 const NO_TITLE = 'عنوان تسک را بنویسید.'
 
-/** The fields of a to-do the server checks; other fields are kept as the app sent them. */
+/**
+ * The fields a to-do keeps, each checked and bounded (so a record stays within
+ * about 16 kB); anything else a body carries (the device's own marks, an id)
+ * is not stored.
+ */
 const todoShape = {
   title: text({ label: 'عنوان تسک', max: 1000 }),
   description: text({ label: 'توضیحات تسک', max: 10_000, optional: true }),
@@ -42,14 +50,13 @@ const todoShape = {
   labels: list({ label: 'برچسب‌ها', max: 50, optional: true }, text({ label: 'برچسب', max: 100 }).check),
 }
 
-/** The stored fields of a to-do body, or the refusal: the device's own marks and any id it sent are not ours. */
+/** The stored fields of a to-do body, or the refusal. */
 function fieldsOf(body: unknown): { ok: true; fields: Record<string, unknown> } | { ok: false; response: BackendResponse } {
   if (!isObject(body)) return { ok: false, response: fail(400, 'درخواست نامعتبر است.') }
   if (typeof body.title !== 'string' || body.title.trim() === '') return { ok: false, response: fail(400, NO_TITLE) }
   const checked = checkBody(body, todoShape)
   if (!checked.ok) return checked
-  const fields: Record<string, unknown> = {}
-  for (const [key, value] of Object.entries(body)) if (!LOCAL_FIELDS.includes(key)) fields[key] = value
+  const fields = Object.fromEntries(Object.entries(checked.value).filter(([, value]) => value !== undefined))
   return { ok: true, fields: { description: '', isDone: false, priority: 0, labels: [], ...fields } }
 }
 
@@ -90,6 +97,7 @@ export function registerTodos(context: AreaContext): void {
       const checked = fieldsOf(request.body)
       if (!checked.ok) return checked.response
       const area = areaOf(context, user)
+      if (area.todos.length >= MAX_TODOS) return fail(400, TOO_MANY_TODOS)
       const todo = { ...checked.fields, id: area.nextTodoId++ }
       area.todos.unshift(todo)
       return ok(todo)
@@ -104,6 +112,7 @@ export function registerTodos(context: AreaContext): void {
       const refused = all.find((checked) => !checked.ok)
       if (refused && !refused.ok) return refused.response
       const area = areaOf(context, user)
+      if (area.todos.length + all.length > MAX_TODOS) return fail(400, TOO_MANY_TODOS)
       const created = all.map((checked) => ({ ...(checked.ok ? checked.fields : {}), id: area.nextTodoId++ }))
       area.todos.push(...created)
       return ok(created)
@@ -175,6 +184,7 @@ export function registerTodos(context: AreaContext): void {
       if (body.title.length > 100) return fail(400, 'مقدار «عنوان برچسب» معتبر نیست.')
       const color = typeof body.color === 'string' && COLOR.test(body.color) ? body.color : '#6ACCBC'
       const area = areaOf(context, user)
+      if (area.labels.length >= MAX_LABELS) return fail(400, TOO_MANY_LABELS)
       const label = { id: area.nextLabelId++, uuid: randomUUID(), title: body.title.trim(), color }
       area.labels.push(label)
       return ok(null)

@@ -1,4 +1,6 @@
 import DOMPurify from 'dompurify'
+import { config } from '@/app/config'
+import { frameOrigins } from '@/shared/frameHosts'
 
 /** The sandbox every embedded frame gets: its scripts run in its own origin, never in the app's. */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups'
@@ -10,12 +12,19 @@ const MAX_PASSES = 4
 
 let purifier: ReturnType<typeof DOMPurify> | null = null
 
-/** A frame may only show an https page of another site: with scripts and its own origin it must never be ours. */
+let allowedOrigins: string[] | null = null
+
+/**
+ * A frame may only show an https page of a site the content service embeds,
+ * the same list the page's policy allows: with scripts and its own origin it
+ * must never be ours.
+ */
 export function isAllowedFrameSource(src: string | null): boolean {
   if (!src) return false
   try {
     const url = new URL(src)
-    return url.protocol === 'https:' && url.origin !== window.location.origin
+    allowedOrigins ??= frameOrigins(config.FRAME_HOSTS)
+    return url.protocol === 'https:' && url.origin !== window.location.origin && allowedOrigins.includes(url.origin)
   } catch {
     return false
   }
