@@ -130,6 +130,27 @@ export async function openSecondTab(page: Page): Promise<Page> {
   return second
 }
 
+/**
+ * Holds row `from` past the list's drag delay and drops it on row `to` (rows
+ * counted from the top, from 0); `whileHeld` runs once the row is picked up.
+ */
+export async function dragRow(page: Page, from: number, to: number, whileHeld?: () => Promise<void>): Promise<void> {
+  const rows = page.getByTestId('todo-item')
+  const start = (await rows.nth(from).boundingBox())!
+  const target = (await rows.nth(to).boundingBox())!
+  const x = start.x + start.width / 2
+  const y = start.y + start.height / 2
+  // Past the target's middle, above it when moving up and below it when moving down.
+  const shift = target.y - start.y + (to < from ? -20 : 20)
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.waitForTimeout(350)
+  await page.mouse.move(x, y + shift / 10)
+  await whileHeld?.()
+  for (let step = 2; step <= 10; step++) await page.mouse.move(x, y + (step * shift) / 10)
+  await page.mouse.up()
+}
+
 export const shownTitles = (page: Page) => page.getByTestId('todo-item').locator('[data-testid="todo-title-text"]')
 
 /**
