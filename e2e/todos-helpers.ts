@@ -142,9 +142,21 @@ export async function dragRow(page: Page, from: number, to: number, whileHeld?: 
   const y = start.y + start.height / 2
   // Past the target's middle, above it when moving up and below it when moving down.
   const shift = target.y - start.y + (to < from ? -20 : 20)
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.waitForTimeout(350)
+  // The drag library loads at the first touch when the page was not idle before it: a press
+  // it missed picks nothing up (let go above the list, so it taps no row), and the next one does.
+  // Picked up, the row carries its class.
+  const chosen = page.locator('.todo-item-chosen')
+  await expect(async () => {
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    try {
+      await expect(chosen).toHaveCount(1, { timeout: 1000 })
+    } catch (error) {
+      await page.mouse.move(x, 1)
+      await page.mouse.up()
+      throw error
+    }
+  }).toPass({ timeout: 10_000 })
   await page.mouse.move(x, y + shift / 10)
   await whileHeld?.()
   for (let step = 2; step <= 10; step++) await page.mouse.move(x, y + (step * shift) / 10)
