@@ -130,6 +130,39 @@ export async function openSecondTab(page: Page): Promise<Page> {
   return second
 }
 
+/**
+ * Holds row `from` past the list's drag delay and drops it on row `to` (rows
+ * counted from the top, from 0); `whileHeld` runs once the row is picked up.
+ */
+export async function dragRow(page: Page, from: number, to: number, whileHeld?: () => Promise<void>): Promise<void> {
+  const rows = page.getByTestId('todo-item')
+  const start = (await rows.nth(from).boundingBox())!
+  const target = (await rows.nth(to).boundingBox())!
+  const x = start.x + start.width / 2
+  const y = start.y + start.height / 2
+  // Past the target's middle, above it when moving up and below it when moving down.
+  const shift = target.y - start.y + (to < from ? -20 : 20)
+  // The drag library loads at the first touch when the page was not idle before it: a press
+  // it missed picks nothing up (let go above the list, so it taps no row), and the next one does.
+  // Picked up, the row carries its class.
+  const chosen = page.locator('.todo-item-chosen')
+  await expect(async () => {
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    try {
+      await expect(chosen).toHaveCount(1, { timeout: 1000 })
+    } catch (error) {
+      await page.mouse.move(x, 1)
+      await page.mouse.up()
+      throw error
+    }
+  }).toPass({ timeout: 10_000 })
+  await page.mouse.move(x, y + shift / 10)
+  await whileHeld?.()
+  for (let step = 2; step <= 10; step++) await page.mouse.move(x, y + (step * shift) / 10)
+  await page.mouse.up()
+}
+
 export const shownTitles = (page: Page) => page.getByTestId('todo-item').locator('[data-testid="todo-title-text"]')
 
 /**

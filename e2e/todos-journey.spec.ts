@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { deviceTodos, expectInAgreement, openTodos, seedServerTodos, serverTodos, swipeDelete } from './todos-helpers'
+import { deviceTodos, dragRow, expectInAgreement, openTodos, seedServerTodos, serverTodos, swipeDelete } from './todos-helpers'
 
 test('add with priority and tomorrow, complete, reorder, delete with undo @day', async ({ page, backend, signedIn, consoleErrors }) => {
   const uuid = signedIn.accountInfo.uuid
@@ -44,16 +44,8 @@ test('add with priority and tomorrow, complete, reorder, delete with undo @day',
 
   // Reorder: hold the second row 200 ms and drop it above the first.
   const rows = page.getByTestId('todo-item')
-  const first = (await rows.nth(0).boundingBox())!
-  const second = (await rows.nth(1).boundingBox())!
   const secondTitle = (await rows.nth(1).getByTestId('todo-title-text').textContent())!
-  await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(350)
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2 - (step * (second.y - first.y + 20)) / 10)
-  }
-  await page.mouse.up()
+  await dragRow(page, 1, 0)
   await expect(rows.nth(0)).toContainText(secondTitle)
   await expect.poll(async () => (await backend.log(uuid)).filter((r) => r.path.endsWith('/todos/reorder')).length).toBeGreaterThan(0)
 

@@ -84,6 +84,7 @@ export class TodoExchange {
 
     const edited = (await this.deps.list.read()).list.filter((todo) => isOnServer(todo) && todo.synced === false && !todo.deleted)
     for (const todo of edited) await this.deps.sender.push(todo.id, false)
+    await this.deps.sender.sendPendingOrder()
   }
 
   private async giveIdsToIdless(): Promise<void> {
@@ -138,7 +139,7 @@ export class TodoExchange {
         keepDevice: (todo) => todo.synced === false || todo.deleted === true || (ledger.confirmedAt[String(todo.id)] ?? 0) > startedAt,
         newerThanFetch: (todo) => (ledger.confirmedAt[String(todo.id)] ?? 0) > startedAt,
         isRemoved: (id) => ledger.removed.includes(id),
-        keepDeviceOrder: ledger.reorderedAt > startedAt,
+        keepDeviceOrder: ledger.reorderedAt > startedAt || ledger.orderPending !== null,
       })
       return { list: merged, ledger }
     })
@@ -203,7 +204,7 @@ export class TodoExchange {
         continue
       }
       // Unchanged, the fetched copy takes its place; changed, the device copy stays and is sent.
-      list = changed ? list.map((item) => (item === todo ? { ...todo, id: copy.id, synced: false } : item)) : list.filter((item) => item !== todo)
+      list = list.map((item) => (item !== todo ? item : changed ? { ...todo, id: copy.id, synced: false } : copy))
       if (changed) toPush.push(copy.id)
     }
     const taken = new Set(adopted.map(([, copy]) => copy))

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@/app/storage/KeyValueStore'
-import { openChangeChannel, withLock, type ChangeChannel } from '@/app/sync'
+import { openChangeChannel, resolveId, withLock, type ChangeChannel, type IdMapping } from '@/app/sync'
 import { pruneLedger, readLedger, type TodoLedger } from './todoLedger'
 import type { Todo } from './todoTypes'
 
@@ -29,6 +29,8 @@ const STORE_LOCK = 'kavina-todos-store'
  */
 export class TodoListStore {
   private readonly channel: ChangeChannel
+  /** The ids that answers gave temporary ones, as of the last read: for a screen still drawing an older list. */
+  private ids: IdMapping = {}
 
   constructor(private readonly deps: TodoListStoreDeps) {
     this.channel = openChangeChannel(STORE_LOCK, () => {
@@ -40,7 +42,14 @@ export class TodoListStore {
 
   private async load(): Promise<TodoState> {
     const [list, ledger] = await Promise.all([this.deps.list.Get(), this.deps.ledger.Get()])
-    return { list: Array.isArray(list) ? list : [], ledger: readLedger(ledger) }
+    const state = { list: Array.isArray(list) ? list : [], ledger: readLedger(ledger) }
+    this.ids = state.ledger.ids
+    return state
+  }
+
+  /** The id a to-do has now, as far as this tab has read. */
+  currentId(id: number): number {
+    return resolveId(this.ids, id)
   }
 
   read(): Promise<TodoState> {
@@ -54,6 +63,7 @@ export class TodoListStore {
       const changed = edit(state)
       if (!changed) return state
       const next = { ...state, ...changed }
+      this.ids = next.ledger.ids
       if (changed.ledger) {
         next.ledger = pruneLedger(changed.ledger, this.deps.now())
         await this.deps.ledger.Set(next.ledger)

@@ -1,6 +1,7 @@
 import { isHttpError } from '@/app/api/apiClient'
 import { isLockHeld, markSent, rememberId, retireSent, settleSent, withLock } from '@/app/sync'
 import { confirm, todoFingerprint, type TodoLedger } from './todoLedger'
+import { orderOf } from './todoListOps'
 import type { TodoListStore } from './TodoListStore'
 import { isOnServer, type Todo, type TodoOrderItem } from './todoTypes'
 
@@ -33,6 +34,7 @@ export interface Adoption {
 export const sendLock = (tempId: number) => `kavina-todo-send:${tempId}`
 const putLock = (id: number) => `kavina-todo-put:${id}`
 const CLEAR_LOCK = 'kavina-todos-clear'
+const ORDER_LOCK = 'kavina-todos-order'
 
 const wasNotFound = (error: unknown) => isHttpError(error) && error.response?.status === 404
 /** The server answered with a failure: it saved nothing. Without an answer it may have. */
@@ -168,6 +170,8 @@ export class TodoSender {
       let list = current
       let ledger: TodoLedger = before
       const appended: Todo[] = []
+      // A drag placed them: they keep their places, and the drag's order goes after them.
+      const place = before.orderPending === null ? placement : 'replace'
       for (const { tempId, fingerprint, created } of adoptions) {
         const serverId = created.id
         const known = ledger.ids[String(tempId)]
@@ -195,7 +199,7 @@ export class TodoSender {
         }
         if (changed && !local.deleted) toPush.push(serverId)
         if (local.deleted && !inUndoWindow(local, now)) toDelete.push(serverId)
-        if (placement === 'replace') {
+        if (place === 'replace') {
           list = [...list]
           list[index] = record
         } else {
@@ -207,6 +211,7 @@ export class TodoSender {
     })
     toPush.forEach((id) => void this.push(id, true))
     toDelete.forEach((id) => void this.deleteOnServer(id))
+    void this.sendPendingOrder()
   }
 
   /**
@@ -249,10 +254,34 @@ export class TodoSender {
     return run
   }
 
-  async sendOrder(order: TodoOrderItem[]): Promise<void> {
-    if (order.length === 0 || !(await this.clearGate())) return
-    await this.deps.server.postTodoOrder(order)
-    this.deps.widget()
+  /** Sends an order, one at a time in all tabs; false when it could not go (a delete-all still pending). */
+  sendOrder(order: TodoOrderItem[] | (() => Promise<TodoOrderItem[]>)): Promise<boolean> {
+    return withLock(ORDER_LOCK, async () => {
+      if (!(await this.clearGate())) return false
+      const request = typeof order === 'function' ? await order() : order
+      if (request.length === 0) return true
+      await this.deps.server.postTodoOrder(request)
+      this.deps.widget()
+      return true
+    })
+  }
+
+  /**
+   * The order of a drag among to-dos that had no server id yet, sent as the
+   * list stands now; it stays pending until an order without such to-dos
+   * has gone through.
+   */
+  async sendPendingOrder(): Promise<void> {
+    const pending = (await this.store.read()).ledger.orderPending
+    if (pending === null) return
+    let waiting = true
+    const sent = await this.sendOrder(async () => {
+      const request = orderOf((await this.store.read()).list)
+      waiting = request.waiting
+      return request.order
+    }).catch(() => false)
+    if (!sent || waiting) return
+    await this.store.change(({ ledger }) => (ledger.orderPending === pending ? { ledger: { ...ledger, orderPending: null } } : null))
   }
 
   /** Deletes on the server; a 404 means already gone. On failure the pending delete stays for the next load. */

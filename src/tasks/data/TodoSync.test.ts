@@ -100,6 +100,9 @@ class FakeServer implements TodoServer {
   }
   async postTodoOrder(order: TodoOrderItem[]) {
     await this.gate('postTodoOrder', order)
+    const rank = new Map(order.map((item) => [item.id, item.index]))
+    const listed = this.todos.filter((todo) => rank.has(todo.id)).sort((a, b) => rank.get(a.id)! - rank.get(b.id)!)
+    this.todos = [...listed, ...this.todos.filter((todo) => !rank.has(todo.id))]
   }
   async deleteTodoRequest(id: number) {
     await this.gate('deleteTodoRequest', id)
@@ -493,6 +496,47 @@ describe('reorder', () => {
       { id: 2, index: 0 },
       { id: 1, index: 1 },
     ])
+  })
+
+  /** Each case makes the adds of a, b and c meet a fault, and says how they reach the server after the drag. */
+  it.each([
+    [
+      'answers lost: the next load adopts the copies',
+      (server: FakeServer) => ['postTodo', 'postTodo', 'postTodo'].forEach(() => server.lose('postTodo')),
+      async ({ openTab }: ReturnType<typeof setup>) => void (await openTab().sync.load()),
+    ],
+    [
+      'refused: the next load uploads them in a batch',
+      (server: FakeServer) => ['postTodo', 'postTodo', 'postTodo'].forEach(() => server.fail('postTodo', httpError(500))),
+      async ({ sync }: ReturnType<typeof setup>) => void (await sync.load()),
+    ],
+    [
+      'answers held until after the drag',
+      (server: FakeServer) => {
+        const releases = ['a', 'b', 'c'].map(() => server.holdAnswer('postTodo'))
+        return () => releases.forEach((release) => release())
+      },
+      async (_tab: ReturnType<typeof setup>, release: unknown) => (release as () => void)(),
+    ],
+  ])('a drag among to-dos not yet on the server holds once they are, %s', async (_name, fault, after) => {
+    const tab = setup()
+    const { sync, server, settle, stored } = tab
+    const release = fault(server)
+    for (const title of ['a', 'b', 'c']) await sync.add(draft(title))
+    await settle()
+    const [c, b, a] = await stored()
+    await sync.reorder([a, c, b])
+    await settle()
+    await after(tab, release)
+    await settle()
+    expect(tab.titles(await stored())).toEqual(['a', 'c', 'b'])
+    expect(server.todos.map((todo) => todo.title)).toEqual(['a', 'c', 'b'])
+    // Sent, the order no longer overrides the server's: a drag elsewhere now comes back.
+    server.todos = [server.todos[2], server.todos[0], server.todos[1]]
+    await sync.load()
+    await settle()
+    expect(tab.titles(await stored())).toEqual(['b', 'a', 'c'])
+    await tab.expectClean()
   })
 })
 

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '@/app/storage/KeyValueStore'
 import { isLockHeld, markSent, resolveId, retireSent, withLock } from '@/app/sync'
 import { TodoExchange } from './TodoExchange'
-import { applyOrder, makeTempTodoId, placeUpdated } from './todoListOps'
+import { applyOrder, makeTempTodoId, orderOf, placeUpdated } from './todoListOps'
 import { applyChanges, takenIds, todoFingerprint, type TodoChanges, type TodoLedger } from './todoLedger'
 import { TodoListStore } from './TodoListStore'
 import { sendLock, TodoSender, type TodoServer } from './TodoSender'
@@ -70,6 +70,11 @@ export class TodoSync {
 
   // ---- operations of the screens ----
 
+  /** The id a to-do shown with `id` has now (an answer may have replaced a temporary one since it was drawn). */
+  currentId(id: number): number {
+    return this.list.currentId(id)
+  }
+
   /** The query's load: the stored list at once, the exchange with the server behind it. */
   async load(): Promise<Todo[]> {
     const list = await this.read()
@@ -130,8 +135,11 @@ export class TodoSync {
     await this.list.change(({ list, ledger }) => {
       const wanted = ordered.map((todo) => ({ ...todo, id: resolveId(ledger.ids, todo.id) }))
       const next = applyOrder(list, wanted)
-      order = next.filter((todo) => !todo.isDone && !todo.deleted && isOnServer(todo)).map((todo, index) => ({ id: todo.id, index }))
-      return { list: next, ledger: { ...ledger, reorderedAt: this.now() } }
+      const now = this.now()
+      const { order: request, waiting } = orderOf(next)
+      order = request
+      // Placed among to-dos still without an id: sent again once they have one.
+      return { list: next, ledger: { ...ledger, reorderedAt: now, orderPending: waiting ? now : null } }
     })
     this.sender.sendOrder(order).catch(() => undefined)
   }
@@ -200,7 +208,7 @@ export class TodoSync {
     await this.list.change(({ ledger }) => {
       const now = this.now()
       const marks = Object.keys(ledger.marks.sent).reduce((all, id) => retireSent(all, Number(id), now), ledger.marks)
-      return { list: [], ledger: { ...ledger, clearPending: now, clearedAt: now, marks } }
+      return { list: [], ledger: { ...ledger, clearPending: now, clearedAt: now, orderPending: null, marks } }
     })
     void this.sender.clearGate().then((cleared) => {
       if (!cleared) return

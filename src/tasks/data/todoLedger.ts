@@ -18,6 +18,11 @@ export interface TodoLedger {
   /** When delete-all was last pressed: a list fetched before it is no longer the server's. */
   clearedAt: number
   reorderedAt: number
+  /**
+   * A drag that placed to-dos still without a server id: when it was made.
+   * Its order is sent again once they have one, and loads keep it meanwhile.
+   */
+  orderPending: number | null
 }
 
 /** A copy that lands after its add was given up on is looked for this long. */
@@ -47,7 +52,7 @@ export function applyChanges(todo: Todo, changes: TodoChanges): Todo {
 }
 
 export function emptyLedger(): TodoLedger {
-  return { ids: {}, marks: readMarks(null), removed: [], confirmedAt: {}, clearPending: null, clearedAt: 0, reorderedAt: 0 }
+  return { ids: {}, marks: readMarks(null), removed: [], confirmedAt: {}, clearPending: null, clearedAt: 0, reorderedAt: 0, orderPending: null }
 }
 
 const isNumberRecord = (value: unknown): value is Record<string, number> =>
@@ -65,6 +70,7 @@ export function readLedger(value: unknown): TodoLedger {
   if (typeof stored.clearPending === 'number') ledger.clearPending = stored.clearPending
   if (typeof stored.clearedAt === 'number') ledger.clearedAt = stored.clearedAt
   if (typeof stored.reorderedAt === 'number') ledger.reorderedAt = stored.reorderedAt
+  if (typeof stored.orderPending === 'number') ledger.orderPending = stored.orderPending
   return ledger
 }
 

@@ -1,4 +1,4 @@
-import { isOnServer, type Todo } from './todoTypes'
+import { isOnServer, type Todo, type TodoOrderItem } from './todoTypes'
 
 /** A temporary id from -9999 to -1 that no to-do in `taken` carries. */
 export function makeTempTodoId(taken: ReadonlySet<number>, random: () => number = Math.random): number {
@@ -50,6 +50,19 @@ export function applyOrder(stored: Todo[], ordered: Todo[]): Todo[] {
   return [...stored.filter((todo) => !placed.has(todo.id)), ...inOrder]
 }
 
+/**
+ * The order request of a list: its open to-dos on the server, counted from 0;
+ * `waiting` when open device-only to-dos stand among them, so the order is
+ * not whole until they have their ids.
+ */
+export function orderOf(list: Todo[]): { order: TodoOrderItem[]; waiting: boolean } {
+  const open = list.filter((todo) => !todo.isDone && !todo.deleted)
+  return {
+    order: open.filter(isOnServer).map((todo, index) => ({ id: todo.id, index })),
+    waiting: open.some((todo) => !isOnServer(todo)),
+  }
+}
+
 export interface MergeRules {
   /** The device copy of a server to-do wins over the fetched one. */
   keepDevice(todo: Todo): boolean
@@ -74,12 +87,11 @@ export function mergeFetched(device: Todo[], server: Todo[], rules: MergeRules):
     const local = deviceById.get(fetched.id)
     base.push(local && rules.keepDevice(local) ? local : fetched)
   }
-  if (rules.keepDeviceOrder) {
-    const position = new Map(device.map((todo, index) => [todo.id, index]))
-    const rank = (todo: Todo) => position.get(todo.id) ?? Number.MAX_SAFE_INTEGER
-    base.sort((a, b) => rank(a) - rank(b))
-  }
   const created = device.filter((todo) => isOnServer(todo) && !serverIds.has(todo.id) && rules.newerThanFetch(todo))
   const deviceOnly = device.filter((todo) => !isOnServer(todo))
-  return [...created, ...base, ...deviceOnly]
+  if (!rules.keepDeviceOrder) return [...created, ...base, ...deviceOnly]
+  // The device-only to-dos keep their places among the others too; to-dos the device did not know go after them.
+  const position = new Map(device.map((todo, index) => [todo.id, index]))
+  const rank = (todo: Todo) => position.get(todo.id) ?? Number.MAX_SAFE_INTEGER
+  return [...created, ...[...base, ...deviceOnly].sort((a, b) => rank(a) - rank(b))]
 }

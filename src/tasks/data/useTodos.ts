@@ -119,6 +119,15 @@ export function useReorderTodos() {
   return useMutation({ mutationFn: logged((list: Todo[]) => sync().reorder(list)) })
 }
 
+/**
+ * The shown to-dos with the ids they have now: rows drawn before an answer
+ * gave a to-do its server id still carry the temporary one.
+ */
+export function useCurrentTodoIds(): (todos: Todo[]) => Todo[] {
+  const sync = useTodoSync()
+  return (todos) => todos.map((todo) => ({ ...todo, id: sync().currentId(todo.id) }))
+}
+
 export function useMarkTodoDeleted() {
   const sync = useTodoSync()
   return useMutation({ mutationFn: logged((id: number) => sync().markDeleted(id)) })

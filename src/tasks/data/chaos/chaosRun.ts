@@ -294,6 +294,7 @@ export class ChaosRun {
     const pendingMarks = Object.keys(ledger?.marks?.sent ?? {}).length
     if (pendingMarks) this.issues.push({ kind: 'mark left', detail: `${pendingMarks} add(s) still marked unanswered` })
     if (ledger?.clearPending) this.issues.push({ kind: 'mark left', detail: 'a delete-all still pending' })
+    if (ledger?.orderPending) this.issues.push({ kind: 'mark left', detail: 'a drag still waiting to be sent' })
     const unsettled = stored.filter((todo) => todo.id <= 0 || todo.synced === false || todo.deleted)
     if (unsettled.length) this.issues.push({ kind: 'unsynced left', detail: unsettled.map((todo) => `${todo.id} ${todo.title}`).join('; ') })
     if (JSON.stringify(stored.map((todo) => todo.id)) !== JSON.stringify(server.map((todo) => todo.id))) {

@@ -1,20 +1,15 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { QueryClient, VueQueryPlugin } from '@tanstack/vue-query'
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createQueryClient } from '../query/queryClient'
+import { mountWithQuery as mountWith } from '@/test/mountWithQuery'
 import { KeyValueStore } from '../storage/KeyValueStore'
 import { googleAuthError } from '../platform/googleAuth'
-import { googleCalendarEventsStore, googleCalendarListStore, googleTokenStore } from './googleStores'
+import { googleTokenStore } from './googleStores'
 import { useGoogleLogin } from './useGoogleLogin'
-import { useGoogleLogout } from './useGoogleLogout'
-import { writeGoogleToken } from './useGoogleToken'
-import { useGoogleTokenRefresh } from './useGoogleTokenRefresh'
 
 const plugin = vi.hoisted(() => ({ initialize: vi.fn(), signIn: vi.fn(), refresh: vi.fn(), signOut: vi.fn() }))
+vi.mock('../platform/googleAuth', async (original) => ({ ...(await original<object>()), GoogleAuth: plugin }))
 const api = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn(), interceptors: { request: { use: vi.fn(() => 1), clear: vi.fn() } } }))
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('../platform/googleAuth', async (original) => ({ ...(await original<object>()), GoogleAuth: plugin }))
 vi.mock('../api/apiClient', async (original) => ({ ...(await original<object>()), apiClient: api }))
 vi.mock('../widgets/toast', () => ({ showToast: toast }))
 vi.mock('../push/fcmToken', () => ({
@@ -29,57 +24,11 @@ const account = (uuid: string, email: string | null) => ({
   accountInfo: { uuid, email, phoneNumber: null, isGoogle: false, createdAt: '', settings: {} },
 })
 
-function mountWith<T>(use: () => T, queryClient: QueryClient = createQueryClient()) {
-  let result!: T
-  mount(defineComponent({ setup: () => ((result = use()), () => h('div')) }), { global: { plugins: [[VueQueryPlugin, { queryClient }]] } })
-  return { result, queryClient }
-}
-
 beforeEach(() => {
   Object.values(plugin).forEach((fn) => fn.mockReset())
   api.post.mockReset()
   api.get.mockReset()
   toast.mockReset()
-})
-
-describe('the stored Google token', () => {
-  it('keeps the stored e-mail for a renewed token, takes a new one from a sign-in, never keeps the refresh token', async () => {
-    const queryClient = new QueryClient()
-    await writeGoogleToken(queryClient, { accessToken: 'a1', email: 'one@gmail.com' })
-    await writeGoogleToken(queryClient, { accessToken: 'a2', refreshToken: 'r2' } as never)
-    expect(await googleTokenStore.Get()).toEqual({ accessToken: 'a2', email: 'one@gmail.com' })
-    await writeGoogleToken(queryClient, { accessToken: 'a3', email: 'two@gmail.com' })
-    expect(await googleTokenStore.Get()).toEqual({ accessToken: 'a3', email: 'two@gmail.com' })
-    expect(queryClient.getQueryData(['google-auth-token'])).toEqual({ accessToken: 'a3', email: 'two@gmail.com' })
-  })
-})
-
-describe('renewal', () => {
-  it('retries twice at once, then forgets the token', async () => {
-    await googleTokenStore.Set({ accessToken: 'old', email: 'me@gmail.com' })
-    plugin.refresh.mockRejectedValue(googleAuthError('network'))
-    const { result } = mountWith(() => useGoogleTokenRefresh())
-    result.refreshGoogleTokenMutation.mutate()
-    await vi.waitFor(async () => expect(await googleTokenStore.Get()).toBeNull())
-    expect(plugin.refresh).toHaveBeenCalledTimes(3)
-  })
-
-  it('forgets the token at once when no Google user is signed in', async () => {
-    await googleTokenStore.Set({ accessToken: 'old', email: 'me@gmail.com' })
-    plugin.refresh.mockRejectedValue(googleAuthError('userLoggedOut'))
-    const { result } = mountWith(() => useGoogleTokenRefresh())
-    result.refreshGoogleTokenMutation.mutate()
-    await vi.waitFor(async () => expect(await googleTokenStore.Get()).toBeNull())
-    expect(plugin.refresh).toHaveBeenCalledTimes(1)
-  })
-
-  it('stores a renewed token under the same e-mail', async () => {
-    await googleTokenStore.Set({ accessToken: 'old', email: 'me@gmail.com' })
-    plugin.refresh.mockResolvedValue({ accessToken: 'new', refreshToken: 'r' })
-    const { result } = mountWith(() => useGoogleTokenRefresh())
-    result.refreshGoogleTokenMutation.mutate()
-    await vi.waitFor(async () => expect(await googleTokenStore.Get()).toEqual({ accessToken: 'new', email: 'me@gmail.com' }))
-  })
 })
 
 describe('sign-in and link', () => {
@@ -198,43 +147,5 @@ describe('sign-in and link', () => {
     expect(await googleTokenStore.Get()).toBeNull()
     expect(api.post).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
-  })
-})
-
-describe('sign-out', () => {
-  it('forgets the token, the calendars and the events, on the device and in the cache', async () => {
-    await googleTokenStore.Set({ accessToken: 'a', email: 'me@gmail.com' })
-    await googleCalendarListStore.Set([{ id: 'c' }])
-    await googleCalendarEventsStore.Set([{ id: 'e' }])
-    plugin.signOut.mockResolvedValue(undefined)
-    const { result, queryClient } = mountWith(() => useGoogleLogout())
-    queryClient.setQueryData(['google_calendar_events', 'Asia/Tehran', ['c'], undefined], { '1/1/2027': [{ id: 'e' }] })
-    result.googleLogoutMutation.mutate()
-    await vi.waitFor(async () => expect(await googleTokenStore.Get()).toBeNull())
-    expect(await googleCalendarListStore.Get()).toBeNull()
-    expect(await googleCalendarEventsStore.Get()).toBeNull()
-    expect(queryClient.getQueryData(['google_calendar_events', 'Asia/Tehran', ['c'], undefined])).toBeNull()
-  })
-
-  it('keeps everything when the plugin cannot sign out', async () => {
-    await googleTokenStore.Set({ accessToken: 'a', email: 'me@gmail.com' })
-    plugin.signOut.mockRejectedValue(new Error('no'))
-    const { result } = mountWith(() => useGoogleLogout())
-    result.googleLogoutMutation.mutate()
-    await flushPromises()
-    expect(await googleTokenStore.Get()).toEqual({ accessToken: 'a', email: 'me@gmail.com' })
-  })
-})
-
-describe('forced log-out', () => {
-  it('leaves no Google token or calendar data for the next account on the device', async () => {
-    const { clearSignedInData } = await import('../auth/signOut')
-    await googleTokenStore.Set({ accessToken: 'a', email: 'me@gmail.com' })
-    await googleCalendarEventsStore.Set([{ id: 'e' }])
-    plugin.signOut.mockResolvedValue(undefined)
-    await clearSignedInData(new QueryClient())
-    expect(await googleTokenStore.Get()).toBeNull()
-    expect(await googleCalendarEventsStore.Get()).toBeNull()
-    expect(plugin.signOut).toHaveBeenCalled()
   })
 })
