@@ -10,6 +10,7 @@ import { useGoogleLogin } from './useGoogleLogin'
 import { useGoogleLogout } from './useGoogleLogout'
 import { writeGoogleToken } from './useGoogleToken'
 import { useGoogleTokenRefresh } from './useGoogleTokenRefresh'
+import { consoleLines, expectConsoleLines } from '@/test/console'
 
 const plugin = vi.hoisted(() => ({ initialize: vi.fn(), signIn: vi.fn(), refresh: vi.fn(), signOut: vi.fn() }))
 const api = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn(), interceptors: { request: { use: vi.fn(() => 1), clear: vi.fn() } } }))
@@ -34,6 +35,10 @@ function mountWith<T>(use: () => T, queryClient: QueryClient = createQueryClient
   mount(defineComponent({ setup: () => ((result = use()), () => h('div')) }), { global: { plugins: [[VueQueryPlugin, { queryClient }]] } })
   return { result, queryClient }
 }
+
+// Each outcome is logged under its tag, and with nothing else: no token.
+const logged = expectConsoleLines('log', /^GOOGLE_AUTH_(LOGIN|REFRESH_TOKEN) \w+$/)
+const warned = expectConsoleLines('warn', /^GOOGLE_AUTH_LOGOUT \w+$/)
 
 beforeEach(() => {
   Object.values(plugin).forEach((fn) => fn.mockReset())
@@ -62,6 +67,7 @@ describe('renewal', () => {
     result.refreshGoogleTokenMutation.mutate()
     await vi.waitFor(async () => expect(await googleTokenStore.Get()).toBeNull())
     expect(plugin.refresh).toHaveBeenCalledTimes(3)
+    expect(consoleLines(logged())).toEqual(Array(3).fill('GOOGLE_AUTH_REFRESH_TOKEN network'))
   })
 
   it('forgets the token at once when no Google user is signed in', async () => {
@@ -198,6 +204,7 @@ describe('sign-in and link', () => {
     expect(await googleTokenStore.Get()).toBeNull()
     expect(api.post).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
+    expect(consoleLines(logged())).toEqual(['GOOGLE_AUTH_LOGIN popup_closed'])
   })
 })
 
@@ -223,6 +230,7 @@ describe('sign-out', () => {
     result.googleLogoutMutation.mutate()
     await flushPromises()
     expect(await googleTokenStore.Get()).toEqual({ accessToken: 'a', email: 'me@gmail.com' })
+    expect(consoleLines(warned())).toEqual(['GOOGLE_AUTH_LOGOUT no'])
   })
 })
 
