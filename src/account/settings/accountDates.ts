@@ -33,7 +33,8 @@ export function dayOfText(text: unknown, zone: string): TripleDate | null {
   const instant = Date.parse(text)
   if (Number.isNaN(instant)) return null
   try {
-    return TripleDate.Build(new GregorianDate(...dayInZone(instant, zone)))
+    const { year, month, day } = dayInZone(instant, zone)
+    return TripleDate.Build(new GregorianDate(year, month, day))
   } catch {
     return null
   }

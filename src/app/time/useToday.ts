@@ -45,7 +45,8 @@ export interface TodayClockOptions {
 }
 
 function dayAt(instant: number, zone: string): TripleDate {
-  return TripleDate.Build(new GregorianDate(...dayInZone(instant, zone)))
+  const { year, month, day } = dayInZone(instant, zone)
+  return TripleDate.Build(new GregorianDate(year, month, day))
 }
 
 export function createTodayClock(options: TodayClockOptions = {}): TodayClock {

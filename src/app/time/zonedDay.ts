@@ -1,10 +1,19 @@
-/** A Gregorian calendar day: year, month 1-12, day of the month. */
-export type YMD = [year: number, month: number, day: number]
+/**
+ * Time in a zone: what a zone's wall clock shows at an instant, the instant it
+ * shows a given time, and the Gregorian days it counts. A zone the platform
+ * does not know (or none) counts as a fallback zone, the device's own unless
+ * the caller names another.
+ */
 
-export interface ZonedClock {
+/** A Gregorian calendar day: month 1-12, day of the month. */
+export interface CalendarDay {
   year: number
   month: number
   day: number
+}
+
+/** What a zone's wall clock shows: its day and its time of day (hour 0-23). */
+export interface ZonedClock extends CalendarDay {
   hour: number
   minute: number
   second: number
@@ -45,15 +54,15 @@ export function deviceTimeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC'
 }
 
-/** The zone when the platform knows it, else the device's. */
-export function usableTimeZone(zone: string | null | undefined): string {
-  return zone && isKnownTimeZone(zone) ? zone : deviceTimeZone()
+/** The zone when the platform knows it, else the fallback (the device's zone unless given). */
+export function usableTimeZone(zone: string | null | undefined, fallback?: string): string {
+  return zone && isKnownTimeZone(zone) ? zone : (fallback ?? deviceTimeZone())
 }
 
-/** What a zone's wall clock shows at an instant. */
-export function zonedClock(instant: number, zone: string): ZonedClock {
+/** What a zone's wall clock shows at an instant (the device's without a usable zone). */
+export function zonedClock(instant: number, zone?: string | null): ZonedClock {
   const values: Record<string, number> = {}
-  for (const part of formatterFor(zone).formatToParts(new Date(instant))) {
+  for (const part of formatterFor(usableTimeZone(zone)).formatToParts(new Date(instant))) {
     if (part.type !== 'literal') values[part.type] = Number(part.value)
   }
   return {
@@ -67,36 +76,43 @@ export function zonedClock(instant: number, zone: string): ZonedClock {
 }
 
 /** The Gregorian calendar day a zone's wall clock shows at an instant. */
-export function dayInZone(instant: number, zone: string): YMD {
-  const clock = zonedClock(instant, zone)
-  return [clock.year, clock.month, clock.day]
+export function dayInZone(instant: number, zone?: string | null): CalendarDay {
+  const { year, month, day } = zonedClock(instant, zone)
+  return { year, month, day }
 }
 
 /** How far the zone's wall clock is ahead of UTC at an instant. */
-function offsetAt(instant: number, zone: string): number {
+function offsetAt(instant: number, zone?: string | null): number {
   const c = zonedClock(instant, zone)
   const wholeSecond = Math.floor(instant / 1000) * 1000
   return Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second) - wholeSecond
 }
 
-/** The instant at which a calendar day begins in a zone (a month's day past its end rolls over). */
-export function zonedDayStart(day: { year: number; month: number; day: number }, zone: string): number {
-  const guess = Date.UTC(day.year, day.month - 1, day.day)
-  const first = guess - offsetAt(guess, zone)
-  // Asked again at the found instant, in case a clock change lies between.
-  return guess - offsetAt(first, zone)
-}
-
-/** The instant at which the day after the one showing at `instant` begins in the zone. */
-export function nextDayStart(instant: number, zone: string): number {
-  const [year, month, day] = dayInZone(instant, zone)
-  return zonedDayStart({ year, month, day: day + 1 }, zone)
-}
-
-/** The instant at which the zone's wall clock shows the given time. */
-export function zonedInstant(time: ZonedClock, zone: string): number {
+/** The instant at which the zone's wall clock shows the given time (a field past its end rolls over). */
+export function zonedInstant(time: ZonedClock, zone?: string | null): number {
   const wanted = Date.UTC(time.year, time.month - 1, time.day, time.hour, time.minute, time.second)
   const first = wanted - offsetAt(wanted, zone)
   // Asked again at the found instant, in case a clock change lies between.
   return wanted - offsetAt(first, zone)
+}
+
+/** The instant at which a calendar day begins in a zone (a month's day past its end rolls over). */
+export function zonedDayStart(day: CalendarDay, zone?: string | null): number {
+  return zonedInstant({ year: day.year, month: day.month, day: day.day, hour: 0, minute: 0, second: 0 }, zone)
+}
+
+/** The instant at which the day after the one showing at `instant` begins in the zone. */
+export function nextDayStart(instant: number, zone?: string | null): number {
+  return zonedDayStart(addDays(dayInZone(instant, zone), 1), zone)
+}
+
+/** The calendar day that many days after the given one (before it, for a negative count). */
+export function addDays(day: CalendarDay, days: number): CalendarDay {
+  const moved = new Date(Date.UTC(day.year, day.month - 1, day.day + days))
+  return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() }
+}
+
+/** Negative when `a` comes before `b`, 0 on the same day, positive after. */
+export function compareDays(a: CalendarDay, b: CalendarDay): number {
+  return Date.UTC(a.year, a.month - 1, a.day) - Date.UTC(b.year, b.month - 1, b.day)
 }

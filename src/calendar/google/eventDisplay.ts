@@ -1,10 +1,10 @@
 import { toPersianDigits } from '@/shared/digits'
-import { zonedParts } from './zonedTime'
+import { zonedClock } from '@/app/time/zonedDay'
 
 /** "HH:mm" of an instant in a zone, in Persian digits. */
 export function formatEventTime(instant: number, zone: string): string {
   if (!Number.isFinite(instant)) return ''
-  const { hour, minute } = zonedParts(instant, zone)
+  const { hour, minute } = zonedClock(instant, zone)
   return toPersianDigits(`${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`)
 }
 

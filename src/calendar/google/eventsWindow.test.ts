@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createEventsWindow, dayRange, isOutsideWindow, outsideDayKey } from './eventsWindow'
-import { zonedDayStart } from './zonedTime'
+import { zonedDayStart } from '@/app/time/zonedDay'
 
 // 31 Dec 2026, 20:00 in Tehran.
 const NOW = Date.parse('2026-12-31T16:30:00Z')

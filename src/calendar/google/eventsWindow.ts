@@ -1,5 +1,5 @@
 import { WINDOW_DAYS_AHEAD, WINDOW_DAYS_BACK } from './googleCalendarTypes'
-import { addDays, compareDays, dayKey, zonedDayStart, zonedParts, type CalendarDay } from './zonedTime'
+import { addDays, compareDays, dayInZone, zonedDayStart, type CalendarDay } from '@/app/time/zonedDay'
 
 export interface TimeRange {
   start: number
@@ -14,7 +14,7 @@ export interface EventsWindow extends TimeRange {
 
 /** Whole days in the zone, so an event late on the last day still falls inside. */
 export function createEventsWindow(now: number, zone: string): EventsWindow {
-  const today = zonedParts(now, zone)
+  const today = dayInZone(now, zone)
   const firstDay = addDays(today, -WINDOW_DAYS_BACK)
   const lastDay = addDays(today, WINDOW_DAYS_AHEAD)
   return { firstDay, lastDay, ...dayRange(firstDay, zone, lastDay) }
@@ -41,6 +41,11 @@ export function outsideDayKey(dayIso: string | undefined, window: EventsWindow):
   if (!dayIso) return undefined
   const day = requestedDay(dayIso)
   return day && isOutsideWindow(day, window) ? dayKey(day) : undefined
+}
+
+/** The key events of a day are filed under: "M/d/y", Latin digits, no leading zeros. */
+export function dayKey(day: CalendarDay): string {
+  return `${day.month}/${day.day}/${day.year}`
 }
 
 export function readDayKey(key: string): CalendarDay | null {

@@ -1,5 +1,13 @@
 import { DAY_MS, type GoogleCalendarEvent, type GoogleEventItem, type GoogleEventsByDate, type GoogleEventTime } from './googleCalendarTypes'
-import { dayKey, readDateOnly, zonedParts } from './zonedTime'
+import { dayInZone, type CalendarDay } from '@/app/time/zonedDay'
+import { dayKey } from './eventsWindow'
+
+/** A "YYYY-MM-DD" text as its calendar day, or null. */
+function readDateOnly(text: string | undefined): CalendarDay | null {
+  const found = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '')
+  if (!found) return null
+  return { year: Number(found[1]), month: Number(found[2]), day: Number(found[3]) }
+}
 
 /** A `dateTime` is that instant; a bare `date` is midnight UTC of that day. */
 export function parseGoogleEventTime(time: GoogleEventTime | undefined): number {
@@ -19,7 +27,7 @@ export function isFullDayEvent(start: number, end: number): boolean {
 export function toEventDateString(start: GoogleEventTime | undefined, zone: string): string {
   const dateOnly = start?.dateTime ? null : readDateOnly(start?.date)
   if (dateOnly) return dayKey(dateOnly)
-  return dayKey(zonedParts(parseGoogleEventTime(start), zone))
+  return dayKey(dayInZone(parseGoogleEventTime(start), zone))
 }
 
 export function formatEventDateShort(start: GoogleEventTime | undefined, zone: string): string {

@@ -3,17 +3,17 @@ import { useQuery, useQueryClient } from '@tanstack/vue-query'
 import { useGoogleToken } from '@/app/google'
 import { GOOGLE_CALENDAR_EVENTS_KEY } from '@/app/google/googleTypes'
 import { useUserData } from '@/app/user/useUserData'
-import { GOOGLE_EVENTS_RETRIES, type GoogleEventsByDate } from './googleCalendarTypes'
+import { usableTimeZone } from '@/app/time/zonedDay'
+import { DEFAULT_TIME_ZONE, GOOGLE_EVENTS_RETRIES, type GoogleEventsByDate } from './googleCalendarTypes'
 import { createEventsWindow, outsideDayKey } from './eventsWindow'
 import { googleCalendarFlags } from './googleCalendarFlags'
 import { loadGoogleEvents } from './loadGoogleEvents'
 import { useGoogleCalendarList } from './useGoogleCalendarList'
-import { safeTimeZone } from './zonedTime'
 
 /** The profile's zone (else Tehran's): the one events are filed and shown in. */
 export function useEventsTimeZone() {
   const userData = useUserData()
-  return computed(() => safeTimeZone(userData.data.value?.profile?.timezone))
+  return computed(() => usableTimeZone(userData.data.value?.profile?.timezone, DEFAULT_TIME_ZONE))
 }
 
 /**

@@ -2,8 +2,7 @@ import { ref, shallowRef, triggerRef } from 'vue'
 import { defineStore } from 'pinia'
 import { GregorianDate, ShamsiMonths, TripleDate } from '@/calendar-model'
 import type { BirthdayRecord, ProfileRecord } from '@/app/user/userTypes'
-import { usableTimeZone } from '@/app/time/zonedDay'
-import { wallClock } from '../shared/zonedClock'
+import { usableTimeZone, zonedClock } from '@/app/time/zonedDay'
 import { previousLoadStore } from './kemraApi'
 import { KemraAdEventsHandler, KemraFixedEventsHandler } from './kemraHandlers'
 import { chooseAd, choiceMoment, timeBasedKemra } from './kemraSelection'
@@ -13,7 +12,7 @@ const DEFAULT_ZONE = 'Asia/Tehran'
 
 /** Today's Shamsi month and day on the zone's clock. */
 function shamsiToday(now: number, zone: string): { month: number; day: number } {
-  const clock = wallClock(now, zone)
+  const clock = zonedClock(now, zone)
   const today = TripleDate.Build(new GregorianDate(clock.year, clock.month, clock.day))
   return { month: today.month, day: today.day }
 }
@@ -79,7 +78,7 @@ export const useKemraEventsStore = defineStore('kemraEvents', () => {
       }
       await fixed.build()
       city.value = profile.city || 'Tehran'
-      currentTimezone.value = profile.timezone && usableTimeZone(profile.timezone) === profile.timezone ? profile.timezone : DEFAULT_ZONE
+      currentTimezone.value = usableTimeZone(profile.timezone, DEFAULT_ZONE)
       birthday.value = profile.birthday ?? null
       const ads = new KemraAdEventsHandler()
       await ads.build(city.value)

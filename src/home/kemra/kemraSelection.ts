@@ -1,5 +1,5 @@
 import type { BirthdayRecord } from '@/app/user/userTypes'
-import { instantOfWallClock, wallClock } from '../shared/zonedClock'
+import { zonedClock, zonedInstant } from '@/app/time/zonedDay'
 import type { KemraAdCounter, KemraEvent } from './kemraTypes'
 
 export interface AdChoice {
@@ -65,7 +65,7 @@ function dayPart(hour: number): 'midnight' | 'night' | 'day' {
  * may no longer be the one the moment calls for.
  */
 export function choiceMoment(instant: number, zone: string): string {
-  const clock = wallClock(instant, zone)
+  const clock = zonedClock(instant, zone)
   return `${clock.year}-${clock.month}-${clock.day} ${dayPart(clock.hour)}`
 }
 
@@ -87,11 +87,11 @@ export function timeBasedKemra(slots: FixedSlots, context: TimeContext): KemraEv
     const month = context.shamsiMonths.indexOf(birthday.month) + 1
     if (month > 0 && month === context.todayShamsi.month && Number(birthday.day) === context.todayShamsi.day) return slots.birthdayKemra
   }
-  const clock = wallClock(context.now, context.zone)
+  const clock = zonedClock(context.now, context.zone)
   const part = dayPart(clock.hour)
   if (part === 'night' && slots.nightKemra) return slots.nightKemra
   if (part === 'day' && slots.firstSessionKemra) {
-    const sevenToday = instantOfWallClock({ ...clock, hour: 7, minute: 0, second: 0 }, context.zone)
+    const sevenToday = zonedInstant({ ...clock, hour: 7, minute: 0, second: 0 }, context.zone)
     if (sevenToday > context.latestSessionTime) return slots.firstSessionKemra
   }
   return null

@@ -2,13 +2,13 @@ import { onScopeDispose, ref } from 'vue'
 import { DateLocale } from '@/calendar-model'
 import { toPersianDigits } from '@/shared/digits'
 import { useUserData } from '@/app/user/useUserData'
-import { wallClock } from '../shared/zonedClock'
+import { zonedClock } from '@/app/time/zonedDay'
 
 const pad = (value: number) => String(value).padStart(2, '0')
 
 /** The format with its first "h", "m" and "s" replaced by the time of the zone (the device's without one). */
 export function formatClock(format: string, instant: number, zone: string | null | undefined, locale: DateLocale = DateLocale.Persian): string {
-  const time = wallClock(instant, zone)
+  const time = zonedClock(instant, zone)
   const text = format.replace('h', pad(time.hour)).replace('m', pad(time.minute)).replace('s', pad(time.second))
   return locale === DateLocale.Persian ? toPersianDigits(text) : text
 }
