@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const settings = vi.hoisted(() => ({ FEEDBACK_ORGANIZATION: '', FEEDBACK_SDK_URL: '' }))
 vi.mock('@/app/config', () => ({ config: settings }))
 
+import { consoleLines, quietTestDom } from '@/test/console'
 import { appendFeedbackScript, FEEDBACK_SCRIPT_ID, setUpFeedbackWidget } from './feedbackWidget'
 
 const queued = () => (window.Featurebase?.q ?? []).map((call) => call[0])
@@ -25,6 +26,8 @@ describe('feedback widget', () => {
   })
 
   it('adds one script per run and queues the commands until the script loads', () => {
+    // The test DOM loads no script, and says so.
+    const errors = quietTestDom()
     settings.FEEDBACK_ORGANIZATION = 'kavina'
     settings.FEEDBACK_SDK_URL = 'https://widget.example/sdk.js'
     appendFeedbackScript()
@@ -40,5 +43,6 @@ describe('feedback widget', () => {
     expect(identify?.[0]).toBe('identify')
     // An empty name is the user's own; no avatar, no picture field.
     expect(identify?.[1]).toEqual({ organization: 'kavina', email: 'sara@example.com', name: '', id: 'u-1' })
+    expect(consoleLines(errors)).toEqual([expect.stringContaining('Failed to load script "https://widget.example/sdk.js"')])
   })
 })

@@ -16,6 +16,11 @@ import EnterEmailForgetPassword from './EnterEmailForgetPassword.vue'
 import EnterEmailOtpForgetPassword from './EnterEmailOtpForgetPassword.vue'
 import EnterEmailOtpRegister from './EnterEmailOtpRegister.vue'
 import { keepRegistrationToken } from './registrationToken'
+import { inSetup } from '@/test/inSetup'
+import { expectConsoleLines } from '@/test/console'
+
+// The code screens ask the browser fallback of the SMS reader, which says it cannot read one.
+expectConsoleLines('log', /^SmsRetriever: Web not supported$/)
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/app/widgets/toast', async (original) => ({ ...(await original<typeof import('@/app/widgets/toast')>()), showToast: toast }))
@@ -84,7 +89,7 @@ describe('the e-mail registration branch', () => {
     const pinia = createPinia()
     setActivePinia(pinia)
     const queryClient = new QueryClient()
-    useLoginRegisterFormStore().mobile = ' sara۱۲@example.com '
+    inSetup(useLoginRegisterFormStore, [pinia]).mobile = ' sara۱۲@example.com '
     answers = {
       [ACCOUNT_PATHS.verifyRegistrationOtp]: { data: { passwordRequired: true, accessToken: 'registration-token' } },
       [ACCOUNT_PATHS.assignEmailPassword]: { data: { token: 'account-token', accountInfo: { uuid: 'u-9', email: 'sara12@example.com' } } },
@@ -123,7 +128,7 @@ describe('the e-mail registration branch', () => {
   it('leads a known address without a token to the password sign-in', async () => {
     const pinia = createPinia()
     setActivePinia(pinia)
-    useLoginRegisterFormStore().mobile = 'sara@example.com'
+    inSetup(useLoginRegisterFormStore, [pinia]).mobile = 'sara@example.com'
     answers = { [ACCOUNT_PATHS.verifyRegistrationOtp]: { data: { passwordRequired: false, accessToken: '' } } }
     const codeScreen = mountForm(EnterEmailOtpRegister, pinia, new QueryClient())
     await settle()
@@ -139,7 +144,7 @@ describe('the e-mail registration branch', () => {
     const pinia = createPinia()
     setActivePinia(pinia)
     toast.mockClear()
-    useLoginRegisterFormStore().mobile = 'new@example.com'
+    inSetup(useLoginRegisterFormStore, [pinia]).mobile = 'new@example.com'
     answers = { [ACCOUNT_PATHS.verifyRegistrationOtp]: answer }
     const codeScreen = mountForm(EnterEmailOtpRegister, pinia, new QueryClient())
     await settle()
@@ -171,7 +176,7 @@ describe('the e-mail registration branch', () => {
       form: 'the new account password',
       path: ACCOUNT_PATHS.assignEmailPassword,
       component: AssignPasswordForNewEmail,
-      prepare: () => keepRegistrationToken('registration-token'),
+      prepare: () => void keepRegistrationToken('registration-token'),
       act: typeInto(PASSWORDS, 'assign-password-submit'),
       kept: inputsKept(PASSWORDS),
     },
@@ -194,7 +199,8 @@ describe('the e-mail registration branch', () => {
       form: 'the recovered password',
       path: ACCOUNT_PATHS.resetPasswordWithOtp,
       component: AssignNewPasswordForEmail,
-      prepare: () => (useEnterOtpCodeFormStore().values.otp = '1234'),
+      prepare: (pinia: Pinia) => inSetup(useEnterOtpCodeFormStore, [pinia]).setFieldValue('otp', '1234'),
+      sentBody: { otp: '1234' },
       act: typeInto(PASSWORDS, 'new-password-submit'),
       kept: inputsKept(PASSWORDS),
     },
@@ -204,14 +210,14 @@ describe('the e-mail registration branch', () => {
     { fault: 'an HTML page', answer: '<!doctype html><p>Bad gateway</p>', message: 'پاسخ سرور نامعتبر بود. لطفا دوباره تلاش کنید.' },
     { fault: 'no network', fail: networkError, message: 'خطا در اتصال به اینترنت ...' },
   ]
-  describe.each(forms)('$form', ({ path, component, prepare, act, kept }) => {
+  describe.each(forms)('$form', ({ path, component, prepare, sentBody, act, kept }) => {
     it.each(faults)('$fault: a Persian message, and what was typed stays', async ({ fail, answer, message }) => {
       const pinia = createPinia()
       setActivePinia(pinia)
       toast.mockClear()
-      useLoginRegisterFormStore().mobile = 'sara@example.com'
-      useEnterEmailForgetPasswordStore().email = 'sara@example.com'
-      prepare?.()
+      inSetup(useLoginRegisterFormStore, [pinia]).mobile = 'sara@example.com'
+      inSetup(useEnterEmailForgetPasswordStore, [pinia]).email = 'sara@example.com'
+      prepare?.(pinia)
       answers = { [path]: answer ?? {} }
       if (fail) failures = { [path]: fail() }
       const form = mountForm(component, pinia, createQueryClient())
@@ -220,6 +226,7 @@ describe('the e-mail registration branch', () => {
       await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', message })))
       await settle()
       expect(sent.map((request) => request.path)).toEqual([path])
+      if (sentBody) expect(sent[0]!.body).toMatchObject(sentBody)
       expect(form.emitted('go-to')).toBeUndefined()
       kept(form)
       expect(localStorage.getItem('kavina.auth')).toBeNull()

@@ -4,6 +4,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { QueryClient, VueQueryPlugin } from '@tanstack/vue-query'
 import EnterOtpCode from './EnterOtpCode.vue'
 import { useLoginRegisterFormStore } from './formStores'
+import { inSetup } from '@/test/inSetup'
+import { expectConsoleLines } from '@/test/console'
+
+// The code screens ask the browser fallback of the SMS reader, which says it cannot read one.
+expectConsoleLines('log', /^SmsRetriever: Web not supported$/)
 
 const api = vi.hoisted(() => ({ verify: vi.fn(), check: vi.fn() }))
 vi.mock('../api', async (original) => {
@@ -23,7 +28,7 @@ vi.mock('@/app/widgets/toast', async (original) => ({ ...(await original<typeof 
 function mountScreen() {
   const pinia = createPinia()
   setActivePinia(pinia)
-  useLoginRegisterFormStore().mobile = '۰۹۱۲۱۲۳۴۵۶۷'
+  inSetup(useLoginRegisterFormStore, [pinia]).mobile = '۰۹۱۲۱۲۳۴۵۶۷'
   const queryClient = new QueryClient()
   return mount(EnterOtpCode, { global: { plugins: [pinia, [VueQueryPlugin, { queryClient }]] }, attachTo: document.body })
 }

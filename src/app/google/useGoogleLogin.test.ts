@@ -5,6 +5,7 @@ import { KeyValueStore } from '../storage/KeyValueStore'
 import { googleAuthError } from '../platform/googleAuth'
 import { googleTokenStore } from './googleStores'
 import { useGoogleLogin } from './useGoogleLogin'
+import { consoleLines, expectConsoleLines } from '@/test/console'
 
 const plugin = vi.hoisted(() => ({ initialize: vi.fn(), signIn: vi.fn(), refresh: vi.fn(), signOut: vi.fn() }))
 vi.mock('../platform/googleAuth', async (original) => ({ ...(await original<object>()), GoogleAuth: plugin }))
@@ -17,6 +18,9 @@ vi.mock('../push/fcmToken', () => ({
   getStoredFcmToken: vi.fn(async () => null),
   uploadFcmToken: vi.fn(),
 }))
+
+// Each outcome is logged under its tag, and with nothing else: no token.
+const logged = expectConsoleLines('log', /^GOOGLE_AUTH_LOGIN \w+$/)
 
 const authStore = new KeyValueStore('auth')
 const account = (uuid: string, email: string | null) => ({
@@ -147,5 +151,6 @@ describe('sign-in and link', () => {
     expect(await googleTokenStore.Get()).toBeNull()
     expect(api.post).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
+    expect(consoleLines(logged())).toEqual(['GOOGLE_AUTH_LOGIN popup_closed'])
   })
 })

@@ -3,9 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountWithQuery as mountWith } from '@/test/mountWithQuery'
 import { googleCalendarEventsStore, googleCalendarListStore, googleTokenStore } from './googleStores'
 import { useGoogleLogout } from './useGoogleLogout'
+import { consoleLines, expectConsoleLines } from '@/test/console'
 
 const plugin = vi.hoisted(() => ({ initialize: vi.fn(), signIn: vi.fn(), refresh: vi.fn(), signOut: vi.fn() }))
 vi.mock('../platform/googleAuth', async (original) => ({ ...(await original<object>()), GoogleAuth: plugin }))
+
+// Each outcome is logged under its tag, and with nothing else: no token.
+const warned = expectConsoleLines('warn', /^GOOGLE_AUTH_LOGOUT \w+$/)
 
 beforeEach(() => {
   plugin.signOut.mockReset()
@@ -33,5 +37,6 @@ describe('sign-out', () => {
     result.googleLogoutMutation.mutate()
     await flushPromises()
     expect(await googleTokenStore.Get()).toEqual({ accessToken: 'a', email: 'me@gmail.com' })
+    expect(consoleLines(warned())).toEqual(['GOOGLE_AUTH_LOGOUT no'])
   })
 })

@@ -3,9 +3,13 @@ import { mountWithQuery as mountWith } from '@/test/mountWithQuery'
 import { googleAuthError } from '../platform/googleAuth'
 import { googleTokenStore } from './googleStores'
 import { useGoogleTokenRefresh } from './useGoogleTokenRefresh'
+import { consoleLines, expectConsoleLines } from '@/test/console'
 
 const plugin = vi.hoisted(() => ({ initialize: vi.fn(), signIn: vi.fn(), refresh: vi.fn(), signOut: vi.fn() }))
 vi.mock('../platform/googleAuth', async (original) => ({ ...(await original<object>()), GoogleAuth: plugin }))
+
+// Each outcome is logged under its tag, and with nothing else: no token.
+const logged = expectConsoleLines('log', /^GOOGLE_AUTH_REFRESH_TOKEN \w+$/)
 
 beforeEach(() => {
   plugin.refresh.mockReset()
@@ -19,6 +23,7 @@ describe('renewal', () => {
     result.refreshGoogleTokenMutation.mutate()
     await vi.waitFor(async () => expect(await googleTokenStore.Get()).toBeNull())
     expect(plugin.refresh).toHaveBeenCalledTimes(3)
+    expect(consoleLines(logged())).toEqual(Array(3).fill('GOOGLE_AUTH_REFRESH_TOKEN network'))
   })
 
   it('forgets the token at once when no Google user is signed in', async () => {

@@ -8,6 +8,10 @@ import type { FakeMessagingControls } from '../platform/firebaseMessaging'
 import { showToast } from '../widgets/toast'
 import { getStoredFcmToken } from './fcmToken'
 import { useGetFcmToken } from './useGetFcmToken'
+import { expectConsoleLines } from '@/test/console'
+
+// The run logs whether a token came, and never the token.
+expectConsoleLines('info', /^FCM TOKEN (received|none)$/)
 
 vi.mock('../widgets/toast', () => ({ showToast: vi.fn() }))
 

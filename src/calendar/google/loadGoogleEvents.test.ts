@@ -4,6 +4,7 @@ import { clearGoogleData, googleCalendarEventsStore, googleCalendarListStore } f
 import { createEventsWindow } from './eventsWindow'
 import { loadGoogleEvents, type LoadContext } from './loadGoogleEvents'
 import { fetchGoogleCalendarList } from './useGoogleCalendarList'
+import { consoleLines, quietConsole } from '@/test/console'
 
 const { get } = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/app/api/apiClient', () => ({ plainClient: { get } }))
@@ -36,6 +37,13 @@ function answerByCalendar(pages: Record<string, Array<{ items: unknown[]; nextPa
     return { data: pages[calendar][index] }
   })
 }
+
+/** What a failed load of both calendars of `context()` writes, each calendar and then the whole. */
+const failedLoad = (why: string) => [
+  `Error fetching events for calendar: me@gmail.com ${why}`,
+  `Error fetching events for calendar: team#x ${why}`,
+  `Error fetching all events: ${why}`,
+]
 
 describe('loadGoogleEvents', () => {
   beforeEach(async () => {
@@ -89,6 +97,7 @@ describe('loadGoogleEvents', () => {
   })
 
   it('keeps the stored window when the refresh fails, and only raises the flag', async () => {
+    const warned = quietConsole('warn')
     await googleCalendarEventsStore.Set([{ id: 'old', dateString: '12/31/2026', startTime: 1, endTime: 2 }])
     get.mockRejectedValue(new Error('offline'))
     const ctx = context()
@@ -96,11 +105,14 @@ describe('loadGoogleEvents', () => {
     expect(Object.keys(grouped)).toEqual(['12/31/2026'])
     await vi.waitFor(() => expect(ctx.flags).toContain(true))
     expect(await googleCalendarEventsStore.Get()).toHaveLength(1)
+    await vi.waitFor(() => expect(consoleLines(warned)).toEqual(failedLoad('offline')))
   })
 
   it('fails when nothing is stored and the window cannot be fetched', async () => {
+    const warned = quietConsole('warn')
     get.mockRejectedValue(new Error('401'))
     await expect(loadGoogleEvents(context(), undefined)).rejects.toThrow('401')
+    expect(consoleLines(warned)).toEqual(failedLoad('401'))
   })
 
   it('fetches a day outside the window on its own, from its first to its last millisecond', async () => {
@@ -119,16 +131,19 @@ describe('loadGoogleEvents', () => {
   })
 
   it.each([
-    ['items that are no list', { items: 'nope' }],
-    ['a page that is not JSON', '<html>Service Unavailable</html>'],
-    ['an empty body', ''],
-  ])('rejects %s instead of storing an empty window', async (_name, body) => {
+    ['items that are no list', { items: 'nope' }, 'list under "items"'],
+    ['a page that is not JSON', '<html>Service Unavailable</html>', 'record'],
+    ['an empty body', '', 'record'],
+  ])('rejects %s instead of storing an empty window', async (_name, body, unread) => {
+    const warned = quietConsole('warn')
     get.mockResolvedValue({ data: body })
     await expect(loadGoogleEvents(context(), undefined)).rejects.toThrow()
     expect(await googleCalendarEventsStore.Get()).toBeNull()
+    expect(consoleLines(warned)).toEqual(failedLoad(`unreadable answer: ${unread}`))
   })
 
   it('does not store a window that arrives after a Google sign-out', async () => {
+    const warned = quietConsole('warn')
     let release!: () => void
     const gate = new Promise<void>((resolve) => (release = resolve))
     get.mockImplementation(async () => {
@@ -140,6 +155,7 @@ describe('loadGoogleEvents', () => {
     release()
     await expect(load).rejects.toThrow()
     expect(await googleCalendarEventsStore.Get()).toBeNull()
+    expect(consoleLines(warned)).toEqual(['Error fetching all events: signed out of Google'])
   })
 })
 

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { DocumentView } from './DocumentView'
 import { keystoneComponentBlocks, keystoneRenderers } from './keystoneRenderers'
+import { consoleLines, quietTestDom } from '@/test/console'
 import { findHostileTraces, HOSTILE_CLASS, HOSTILE_MARKER, HOSTILE_ORIGIN, hostileDocument, hostileProps } from '@/test/hostileContent'
 
 const openExternalLink = vi.hoisted(() => vi.fn(async () => undefined))
@@ -180,6 +181,8 @@ describe('hostile documents', () => {
   })
 
   it.each([false, true])('leaves no trace of the whole table in any block kind or mark (app renderers: %s)', async (keystone) => {
+    // The test DOM says so when the sanitiser's inert parse meets the hostile frame; nothing loads it.
+    const errors = quietTestDom()
     const wrapper = renderInBox(hostileDocument(), keystone)
     for (const element of wrapper.findAll('button, a, p')) {
       await element.trigger('focus')
@@ -189,5 +192,6 @@ describe('hostile documents', () => {
     expect((window as unknown as Record<string, unknown>)[HOSTILE_MARKER]).toBeUndefined()
     // Content survives: the hostile fields are dropped, not the document.
     expect(wrapper.text()).toContain('دکمه')
+    expect(consoleLines(errors).filter((line) => !/Failed to load iframe page "javascript:.*Iframe page loading is disabled/.test(line))).toEqual([])
   })
 })

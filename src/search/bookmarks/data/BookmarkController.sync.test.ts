@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { consoleLines, quietConsole } from '@/test/console'
 import { Bookmark } from '@/app/bookmarks'
 import { FakeServer, flush, names, serverNames, setUp } from './controllerTestKit'
 
@@ -12,6 +13,7 @@ function seeded(...names: string[]) {
 
 describe('BookmarkController: two tabs on one store', () => {
   it('sends a stored pending add once when two tabs load it, and both end with its server id', async () => {
+    const warned = quietConsole('warn')
     const { server, store, build } = setUp()
     const first = await build()
     server.offline = true
@@ -28,6 +30,7 @@ describe('BookmarkController: two tabs on one store', () => {
     expect(one.rootItems.map((item) => item.id)).toEqual([100])
     expect(two.rootItems.map((item) => item.id)).toEqual([100])
     expect(reopened.store.node!.items![0]!.pending).toBeUndefined()
+    expect(consoleLines(warned)).toEqual(['Error adding bookmark: Network Error'])
   })
 
   it("follows the other tab's writes, and changes made at once in both tabs all stay", async () => {
@@ -82,6 +85,7 @@ describe('BookmarkController: an add whose answer was lost', () => {
     { case: 'unchanged since', rename: undefined, expected: 'خبر' },
     { case: 'renamed while the answer was out', rename: 'خبرها', expected: 'خبرها' },
   ])('takes the copy the server saved instead of adding it again ($case)', async ({ rename, expected }) => {
+    const warned = quietConsole('warn')
     const { server, store, build } = setUp()
     const first = await build()
     server.dropAfterSave = 1
@@ -103,9 +107,11 @@ describe('BookmarkController: an add whose answer was lost', () => {
     expect(serverNames(server.nodes)).toEqual([expected])
     expect(next.store.node!.items![0]!.pending).toBeUndefined()
     expect(next.store.node!.sync).toMatchObject({ marks: { sent: {} } })
+    expect(consoleLines(warned)).toEqual(['Error adding bookmark: Network Error'])
   })
 
   it('deletes the copy that turns up of a lost add the person deleted, and leaves an identical bookmark of theirs', async () => {
+    const warned = quietConsole('warn')
     const { server, store, build, undos } = setUp()
     server.nodes = [{ id: 7, type: 'bookmark', name: 'خبر', url: 'https://news.example.com/', position: 0 }]
     const first = await build()
@@ -125,5 +131,6 @@ describe('BookmarkController: an add whose answer was lost', () => {
     expect(names(restarted.root)).toEqual(['خبر'])
     expect(server.nodes.map((node) => node.id)).toEqual([7])
     expect(server.calls.filter((call) => call.op === 'remove').map((call) => call.id)).toEqual([100])
+    expect(consoleLines(warned)).toEqual(['Error adding bookmark: Network Error'])
   })
 })

@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { Bookmark, BookmarkFolder, type BookmarkNode } from '@/app/bookmarks'
 import { BookmarkController } from './BookmarkController'
 import { FakeServer, flush, httpError, names, serverNames, setUp } from './controllerTestKit'
+import { consoleLines, quietConsole } from '@/test/console'
 
 describe('BookmarkController: adds', () => {
   it('keeps a failed add with an id of its own and a mark, and the next load sends it once', async () => {
+    const warned = quietConsole('warn')
     const { server, store, build } = setUp()
     const first = await build()
     server.offline = true
@@ -25,6 +27,7 @@ describe('BookmarkController: adds', () => {
     await flush()
     expect(server.calls.at(-1)).toMatchObject({ op: 'update', id: 100, parentId: null })
     expect(server.sentIds().filter((id) => typeof id === 'number' && id < 0)).toEqual([])
+    expect(consoleLines(warned)).toEqual(['Error adding bookmark: Network Error'])
   })
 
   it("sends a root add with parentId null, ignores a nameless folder, and adds a new folder's typed bookmarks under its id", async () => {
@@ -45,6 +48,7 @@ describe('BookmarkController: adds', () => {
   })
 
   it('drops an add the server refuses for good and says why', async () => {
+    const warned = quietConsole('warn')
     const { server, deps } = setUp()
     const refused = vi.fn()
     const controller = await BookmarkController.build({ ...deps, refused })
@@ -55,6 +59,7 @@ describe('BookmarkController: adds', () => {
     await flush()
     expect(controller.rootItems).toEqual([])
     expect(refused).toHaveBeenCalledWith('پر است')
+    expect(consoleLines(warned)).toEqual(['Error adding bookmark: Request failed with status code 400'])
   })
 })
 
@@ -225,6 +230,7 @@ describe('BookmarkController: merging the server tree', () => {
 
 describe('BookmarkController: another account', () => {
   it('does not read a stored tree that another account left', async () => {
+    const warned = quietConsole('warn')
     const { server, deps, store } = setUp()
     const mine = await BookmarkController.build({ ...deps, account: () => 'a' })
     server.offline = true
@@ -235,9 +241,11 @@ describe('BookmarkController: another account', () => {
     await flush()
     expect(next.rootItems).toEqual([])
     expect(server.calls.filter((call) => call.op === 'add')).toEqual([])
+    expect(consoleLines(warned)).toEqual(['Error adding bookmark: Network Error'])
   })
 
   it('stops storing and sending once its account is gone', async () => {
+    const warned = quietConsole('warn')
     const { server, build, retire, store } = setUp()
     const controller = await build()
     const before = structuredClone(store.node)
@@ -246,5 +254,6 @@ describe('BookmarkController: another account', () => {
     await flush()
     expect(server.calls.filter((call) => call.op === 'add')).toEqual([])
     expect(store.node).toEqual(before)
+    expect(consoleLines(warned)).toEqual(['Error adding bookmark: the account of this bookmark tree is no longer signed in'])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiClient } from '@/app/api/apiClient'
 import { constructFolder, fetchBookmarks, fetchPinnedBookmarks, putBookmark } from './bookmarkApi'
+import { consoleLines, quietConsole } from '@/test/console'
 
 describe('bookmark answers', () => {
   it.each([
@@ -43,6 +44,7 @@ describe('bookmark answers', () => {
   })
 
   it('builds a tree, leaving out what cannot be built and what is over eleven', () => {
+    const warned = quietConsole('warn')
     const children = [
       { type: 'bookmark', name: 'bad', url: 'https://bad host/' },
       { type: 'weird' },
@@ -50,5 +52,6 @@ describe('bookmark answers', () => {
     ]
     const root = constructFolder({ rootFolder: true, children })
     expect(root.items().map((item) => item.name)).toEqual(Array.from({ length: 11 }, (_, i) => `s${i}`))
+    expect(consoleLines(warned)).toEqual(['server bookmark skipped Invalid URL'])
   })
 })

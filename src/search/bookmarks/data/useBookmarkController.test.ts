@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { consoleLines, quietConsole } from '@/test/console'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { QueryClient, VueQueryPlugin } from '@tanstack/vue-query'
@@ -17,6 +18,7 @@ const account = (uuid: string) => ({ token: `t-${uuid}`, accountInfo: { uuid } }
 
 describe('useBookmarkController', () => {
   it('gives one controller per signed-in account and retires the old one when another signs in', async () => {
+    const warned = quietConsole('warn')
     const queryClient = new QueryClient()
     queryClient.setQueryData(AUTH_QUERY_KEY, account('a'))
     let api!: ReturnType<typeof useBookmarkController>
@@ -44,5 +46,6 @@ describe('useBookmarkController', () => {
     await flushPromises()
     expect(vi.mocked(postBookmark)).not.toHaveBeenCalled()
     expect(JSON.stringify(JSON.parse(localStorage.getItem('kavina.bookmarks') ?? '{}'))).not.toContain('old.example')
+    expect(consoleLines(warned)).toEqual(['Error adding bookmark: the account of this bookmark tree is no longer signed in'])
   })
 })
