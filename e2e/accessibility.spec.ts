@@ -1,0 +1,349 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, freshMobile, seedStorage } from './fixtures'
+import { axeFaults, axeScan } from './axe'
+import { SIGNED_IN, seedUser, type Screen } from './screens'
+import { folder, openSearchTab, seedTree, site, tile } from './bookmarks-helpers'
+import { seedServerTodos } from './todos-helpers'
+import { openCalendar } from './calendar-helpers'
+import { settled } from './profile-helpers'
+
+const shown = (path: string, testId: string): Screen => ({
+  name: path.split('#')[1] ?? path,
+  open: async (page: Page) => {
+    await page.goto(path)
+    await expect(page.getByTestId(testId).first()).toBeVisible()
+  },
+})
+
+/** Pop-ups, pop-overs and sheets beyond the screens whose text is checked. */
+const OVERLAYS: Screen[] = [
+  ...['label', 'priority'].map((trigger) => ({
+    name: `to-do ${trigger}`,
+    open: async (page: Page) => {
+      await page.goto('/tabs/tomarak?new=true')
+      await page.getByTestId(`trigger-${trigger}`).click()
+      await expect(page.getByTestId('todo-popover')).toBeVisible()
+    },
+  })),
+  {
+    name: 'avatar sheet',
+    open: async (page) => {
+      await page.goto('/tabs/profile')
+      await page.getByTestId('route-profile-settings').click()
+      await page.getByTestId('sheet-profile-settings').getByTestId('user-avatar-frame').click()
+      await expect(page.getByTestId('avatar-sheet')).toBeVisible()
+    },
+  },
+  {
+    name: 'log-out',
+    open: async (page) => {
+      await page.goto('/tabs/profile')
+      await page.getByTestId('route-profile-settings').click()
+      await page.getByTestId('logout-open').click()
+      await expect(page.getByTestId('logout-popup')).toBeVisible()
+    },
+  },
+  {
+    name: 'weather menu',
+    open: async (page) => {
+      await page.goto('/weather')
+      await page.getByTestId('weather-more').click()
+      await expect(page.getByTestId('weather-menu')).toBeVisible()
+    },
+  },
+  {
+    name: 'add city',
+    open: async (page) => {
+      await page.goto('/weather')
+      await page.getByTestId('weather-more').click()
+      await page.getByTestId('weather-add-city').click()
+      await expect(page.getByTestId('search-cities')).toBeVisible()
+    },
+  },
+  {
+    name: 'price source',
+    open: async (page) => {
+      await page.goto('/tabs/zarvin')
+      await page.getByTestId('price-source').click()
+      await expect(page.getByTestId('price-source-panel')).toBeVisible()
+    },
+  },
+  shown('/tabs/search#image-search', 'image-search'),
+  shown('/tabs/search#voice-search', 'bottom-sheet'),
+  shown('/tabs/search#text-search', 'search-input-field'),
+  shown('/tabs/calendar#calendar-events', 'occasion-list'),
+  {
+    name: 'privacy policy',
+    open: async (page) => {
+      await page.goto('/tabs/profile')
+      await page.getByTestId('route-privacy').click()
+      await page.getByTestId('privacy-policy-open').click()
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(2)
+    },
+  },
+  {
+    name: 'month change',
+    open: async (page) => {
+      await page.goto('/tabs/calendar')
+      await page.locator('.swiper-slide-active [data-testid="month-title"]').click()
+      await expect(page.getByTestId('change-calendar-date')).toBeVisible()
+    },
+  },
+]
+
+const SIGNED_OUT: Screen[] = [
+  shown('/', 'login-register'),
+  {
+    name: 'code',
+    open: async (page) => {
+      await page.goto('/')
+      await page.getByTestId('mobile-input').locator('input').fill(freshMobile())
+      await page.getByTestId('mobile-submit').click()
+      await expect(page.getByTestId('otp-resend')).toBeVisible()
+    },
+  },
+]
+
+/** Scans once sheets and pop-ups have slid in; the full findings go with the report when asked for. */
+async function scan(page: Page, name: string): Promise<string[]> {
+  await page.waitForTimeout(400)
+  if (process.env.KAVINA_AXE_REPORT) await test.info().attach(name, { body: JSON.stringify(await axeScan(page)), contentType: 'application/json' })
+  return axeFaults(page)
+}
+
+const THEMES = ['light', 'dark']
+
+test.describe('axe finds no serious or moderate fault', () => {
+  for (const theme of THEMES) {
+    test(`signed in, ${theme}`, async ({ page, backend }) => {
+      test.setTimeout(240_000)
+      await seedUser(backend, page, theme)
+      const found: Record<string, string[]> = {}
+      for (const screen of [...SIGNED_IN, ...OVERLAYS]) {
+        await screen.open(page)
+        await expect(page.locator('html')).toHaveAttribute('data-theme', theme)
+        found[screen.name] = await scan(page, `${theme} ${screen.name}`)
+      }
+      expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])))
+    })
+  }
+
+  test('signed out and the onboarding, in both themes', async ({ page, backend }) => {
+    test.setTimeout(120_000)
+    const found: Record<string, string[]> = {}
+    const user = await backend.seed({ profile: { name: '', career: null, interests: [], timezone: '' } })
+    for (const theme of THEMES) {
+      // Before the sign-in the theme is the one the onboarding chooses.
+      const themed = async () => page.evaluate((value) => document.documentElement.setAttribute('data-theme', value), theme)
+      for (const screen of SIGNED_OUT) {
+        await screen.open(page)
+        await themed()
+        found[`${theme} ${screen.name}`] = await scan(page, `${theme} ${screen.name}`)
+      }
+    }
+    await seedStorage(page, { auth: user, isOnboarded: false })
+    for (const theme of THEMES) {
+      await page.goto('/')
+      await expect(page.getByTestId('onboarding-next')).toBeVisible()
+      await page.evaluate((value) => document.documentElement.setAttribute('data-theme', value), theme)
+      found[`${theme} onboarding`] = await scan(page, `${theme} onboarding`)
+    }
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])))
+  })
+})
+
+test.describe('the permission pop-ups', () => {
+  test.use({ answeredPermissionPopups: false })
+
+  test('pass axe, hold focus, close on Escape and give focus back', async ({ page, signedIn }) => {
+    void signedIn
+    await page.addInitScript(() => {
+      Object.assign(window, { __kavinaFakeMessaging: { permission: 'prompt', requestAnswer: 'granted', token: 'fcm-token-a11y' } })
+    })
+    await seedStorage(page, { sync_status: { extension: 'skipped' } })
+    await page.goto('/tabs/home')
+    const popup = page.getByTestId('popup-panel')
+    await expect(page.getByTestId('notification-permission-popup')).toBeVisible()
+    expect(await scan(page, 'notification pop-up')).toEqual([])
+    await expect(popup).toHaveAccessibleName('دسترسی نوتیفیکیشن')
+    expect(await walk(page, popup)).toEqual([])
+    await page.keyboard.press('Escape')
+    await expect(popup).toHaveCount(0)
+  })
+})
+
+/** Where Shift+Tab and Tab, past both ends of the pop-up, let focus out of `inside`. */
+async function walk(page: Page, inside: Locator): Promise<string[]> {
+  const outside: string[] = []
+  // Focus moves in as the pop-up opens (a sheet's after its slide).
+  await expect
+    .poll(() => inside.evaluate((element) => element.contains(document.activeElement)))
+    .toBe(true)
+    .catch(() => outside.push('focus did not move in'))
+  for (const key of [...Array(4).fill('Shift+Tab'), ...Array(8).fill('Tab')] as string[]) {
+    await page.keyboard.press(key)
+    const lost = await inside.evaluate((element) => {
+      const focus = document.activeElement
+      return element.contains(focus) ? '' : `${focus?.tagName.toLowerCase()}.${focus?.className}`
+    })
+    if (lost) outside.push(`${key} → ${lost}`)
+  }
+  return outside
+}
+
+interface Walk {
+  name: string
+  /** Opens the page and focuses the control that opens the pop-up. */
+  prepare: (page: Page) => Promise<Locator>
+  /** The pop-up once open. */
+  popup: (page: Page) => Locator
+  /** What must still be open after its Escape. */
+  beneath?: (page: Page) => Locator
+}
+
+/** A control of the account sheet, focused once the sheet has slid in and taken focus itself. */
+async function inAccountSheet(page: Page, testId: string): Promise<Locator> {
+  await page.getByTestId('route-profile-settings').click()
+  const control = page.getByTestId('sheet-profile-settings').getByTestId(testId)
+  await settled(control)
+  await expect(page.locator('ion-modal.show-modal')).toBeFocused()
+  await control.focus()
+  return control
+}
+
+const WALKS: Walk[] = [
+  {
+    name: 'delete-all dialog',
+    prepare: async (page) => {
+      await page.goto('/tabs/tomarak')
+      await page.getByTestId('todo-settings').click()
+      const entry = page.getByTestId('menu-delete-all')
+      await entry.focus()
+      return page.getByTestId('todo-settings')
+    },
+    popup: (page) => page.getByTestId('popup-panel'),
+  },
+  ...(['priority', 'label', 'due-date'] as const).map((trigger): Walk => ({
+    name: `to-do ${trigger} pop-over`,
+    prepare: async (page) => {
+      await page.goto('/tabs/tomarak?new=true')
+      await expect(page.getByTestId('todo-title')).toBeFocused()
+      const opener = page.getByTestId(`trigger-${trigger}`)
+      await opener.focus()
+      return opener
+    },
+    popup: (page) => page.getByTestId('todo-popover'),
+  })),
+  {
+    name: 'to-do list menu',
+    prepare: async (page) => {
+      await page.goto('/tabs/tomarak')
+      const opener = page.getByTestId('todo-settings')
+      await opener.focus()
+      return opener
+    },
+    popup: (page) => page.getByTestId('todo-settings-menu'),
+  },
+  {
+    name: 'log-out pop-up over the account sheet',
+    prepare: async (page) => {
+      await page.goto('/tabs/profile')
+      const opener = await inAccountSheet(page, 'logout-open')
+      return opener
+    },
+    popup: (page) => page.getByTestId('popup-panel'),
+    beneath: (page) => page.getByTestId('sheet-profile-settings'),
+  },
+  {
+    name: 'avatar sheet over the account sheet',
+    prepare: async (page) => {
+      await page.goto('/tabs/profile')
+      const opener = await inAccountSheet(page, 'user-avatar-frame')
+      return opener
+    },
+    popup: (page) => page.locator('ion-modal').filter({ has: page.getByTestId('avatar-sheet') }),
+    beneath: (page) => page.getByTestId('sheet-profile-settings'),
+  },
+  {
+    name: 'weather menu',
+    prepare: async (page) => {
+      await page.goto('/weather')
+      const opener = page.getByTestId('weather-more')
+      await opener.focus()
+      return opener
+    },
+    popup: (page) => page.getByTestId('weather-menu'),
+  },
+  {
+    name: 'price source',
+    prepare: async (page) => {
+      await page.goto('/tabs/zarvin')
+      const opener = page.getByTestId('price-source')
+      await opener.focus()
+      return opener
+    },
+    popup: (page) => page.getByTestId('price-source-panel'),
+  },
+  {
+    name: 'bookmark tile menu',
+    prepare: async (page) => {
+      await openSearchTab(page)
+      const opener = tile(page, 'نامه').locator('button').first()
+      await opener.focus()
+      return opener
+    },
+    popup: (page) => page.getByTestId('tile-menu'),
+  },
+]
+
+test.describe('a keyboard walk of every pop-up: focus moves in, is held, Escape closes only it, and focus goes back', () => {
+  test('the app’s pop-ups, pop-overs and menus', async ({ page, backend, signedIn }) => {
+    test.setTimeout(120_000)
+    await seedServerTodos(backend, signedIn.accountInfo.uuid, [{ title: 'خرید نان' }])
+    await seedTree(backend, signedIn.accountInfo.uuid, [site('نامه'), folder('کار', [site('سند')])])
+    const failures: Record<string, string[]> = {}
+    for (const entry of WALKS) {
+      // Each from a fresh load: a pop-up's mark in the address would open it again.
+      await page.goto('about:blank')
+      const opener = await entry.prepare(page)
+      const wrong: string[] = []
+      // The bookmark tile opens its menu by the context-menu key; the others by Enter.
+      await page.keyboard.press(entry.name === 'bookmark tile menu' ? 'Shift+F10' : 'Enter')
+      const popup = entry.popup(page)
+      await expect(popup).toBeVisible()
+      wrong.push(...(await walk(page, popup)))
+      await page.keyboard.press('Escape')
+      await expect(popup).toBeHidden()
+      if (entry.beneath) await expect(entry.beneath(page), `${entry.name}: what lies beneath stays open`).toBeVisible()
+      if (!(await opener.evaluate((element) => element === document.activeElement || element.contains(document.activeElement))))
+        wrong.push(
+          `focus went to ${await page.evaluate(() => `${document.activeElement?.tagName.toLowerCase()}.${document.activeElement?.className}`)}`,
+        )
+      failures[entry.name] = wrong
+    }
+    expect(failures).toEqual(Object.fromEntries(WALKS.map((entry) => [entry.name, []])))
+  })
+
+  test('a sheet opened from a menu gives focus back to the menu’s button', async ({ page, signedIn }) => {
+    void signedIn
+    await openCalendar(page)
+    await page.getByTestId('calendar-menu-button').focus()
+    await page.keyboard.press('Enter')
+    await page.getByTestId('menu-converter').focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByTestId('date-converter')).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(page.getByTestId('date-converter')).toBeHidden()
+    await expect(page.getByTestId('calendar-menu-button')).toBeFocused()
+
+    await page.goto('/weather')
+    await page.getByTestId('weather-more').focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByTestId('weather-add-city')).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(page.getByTestId('search-cities')).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(page.getByTestId('search-cities')).toBeHidden()
+    await expect(page.getByTestId('weather-more')).toBeFocused()
+  })
+})
