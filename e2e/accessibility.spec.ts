@@ -4,8 +4,8 @@ import { axeFaults, axeScan } from './axe'
 import { SIGNED_IN, seedUser, type Screen } from './screens'
 import { folder, openSearchTab, seedTree, site, tile } from './bookmarks-helpers'
 import { seedServerTodos } from './todos-helpers'
-import { openCalendar } from './calendar-helpers'
-import { settled } from './profile-helpers'
+import { activeCard, openCalendar, swipeMonth } from './calendar-helpers'
+import { png, settled } from './profile-helpers'
 
 const shown = (path: string, testId: string): Screen => ({
   name: path.split('#')[1] ?? path,
@@ -345,5 +345,99 @@ test.describe('a keyboard walk of every pop-up: focus moves in, is held, Escape 
     await page.keyboard.press('Escape')
     await expect(page.getByTestId('search-cities')).toBeHidden()
     await expect(page.getByTestId('weather-more')).toBeFocused()
+  })
+})
+
+test.describe('by keyboard and by name', () => {
+  test('each to-do’s check and delete are named by its title, and its card opens the edit form from the keyboard', async ({
+    page,
+    backend,
+    signedIn,
+  }) => {
+    // Noon of today in Tehran, the page's zone, whatever the zone of this machine.
+    const tehranDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date())
+    await seedServerTodos(backend, signedIn.accountInfo.uuid, [
+      { title: 'خرید نان', dueDate: Date.parse(`${tehranDay}T12:00:00+03:30`) },
+      { title: 'قبض برق', isDone: true },
+    ])
+    await page.goto('/tabs/tomarak')
+    await expect(page.getByRole('checkbox', { name: 'خرید نان', checked: false })).toBeVisible()
+    await expect(page.getByRole('checkbox', { name: 'قبض برق', checked: true })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'حذف تسک «قبض برق»' })).toHaveCount(1)
+
+    const card = page
+      .getByTestId('todo-item')
+      .filter({ hasText: 'خرید نان' })
+      .getByRole('button', { name: /^خرید نان/ })
+    await card.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByTestId('todo-title')).toHaveValue('خرید نان')
+
+    await page.goto('/tabs/home')
+    await expect(page.getByRole('checkbox', { name: 'خرید نان' })).toBeVisible()
+  })
+
+  test('the tab bar’s links and the to-do form’s fields show where the keyboard is', async ({ page, signedIn }) => {
+    void signedIn
+    await page.goto('/tabs/tomarak?new=true')
+    const title = page.getByTestId('todo-title')
+    await expect(title).toBeFocused()
+    const marked = (locator: Locator) =>
+      locator.evaluate((element) => {
+        const style = getComputedStyle(element)
+        return style.outlineStyle !== 'none' || style.boxShadow !== 'none'
+      })
+    expect(await marked(title)).toBe(true)
+    await page.getByTestId('todo-description').focus()
+    expect(await marked(page.getByTestId('todo-description'))).toBe(true)
+
+    await page.goto('/tabs/home')
+    await expect(page.getByTestId('page-home')).toBeVisible()
+    // Shift+Tab from the page's start reaches the bar's last link first.
+    await page.locator('body').focus()
+    for (let press = 0; press < 60; press++) {
+      if (await page.evaluate(() => !!document.activeElement?.closest('ion-tab-button'))) break
+      await page.keyboard.press('Shift+Tab')
+    }
+    const link = page.locator('ion-tab-button:focus-within')
+    await expect(link).toHaveCount(1)
+    expect(await marked(link)).toBe(true)
+  })
+
+  test('the calendar’s months beside the shown one are out of reach until shown', async ({ page, signedIn }) => {
+    void signedIn
+    await openCalendar(page)
+    const slides = page.getByTestId('pager-slide')
+    await expect(slides).toHaveCount(3)
+    const inert = () => slides.evaluateAll((all) => all.map((slide) => (slide as HTMLElement).inert))
+    expect(await inert()).toEqual([true, false, true])
+    await swipeMonth(page, 'next')
+    expect(await inert()).toEqual([true, false, true])
+    // The first stop in the pager is the shown month's title.
+    await page.getByTestId('calendar-today').focus()
+    for (let press = 0; press < 10; press++) {
+      await page.keyboard.press('Tab')
+      if (await page.evaluate(() => !!document.activeElement?.closest('[data-testid="pager-slide"]'))) break
+    }
+    await expect(activeCard(page).getByTestId('month-title')).toBeFocused()
+  })
+
+  test('the picture search shows its upload’s progress and reads it out', async ({ page, signedIn }) => {
+    void signedIn
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/express/upload', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/tabs/search#image-search')
+    await page.getByTestId('image-search-file').setInputFiles({ name: 'cat.png', mimeType: 'image/png', buffer: png(64, 64) })
+    const status = page.getByTestId('image-search').getByRole('status')
+    await expect(status).toContainText(/در حال (آپلود|نهایی‌سازی)/)
+    await expect(status.getByTestId('upload-progress')).toBeVisible()
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: test.info().outputPath('picture-upload.png') })
+    release()
+    await expect(status).toHaveText('')
   })
 })
