@@ -310,12 +310,27 @@ test.describe('a keyboard walk of every pop-up: focus moves in, is held, Escape 
       // The bookmark tile opens its menu by the context-menu key; the others by Enter.
       await page.keyboard.press(entry.name === 'bookmark tile menu' ? 'Shift+F10' : 'Enter')
       const popup = entry.popup(page)
-      await expect(popup).toBeVisible()
+      if (
+        !(await popup.waitFor({ state: 'visible' }).then(
+          () => true,
+          () => false,
+        ))
+      ) {
+        failures[entry.name] = ['the keyboard does not open it']
+        continue
+      }
       wrong.push(...(await walk(page, popup)))
       await page.keyboard.press('Escape')
-      await expect(popup).toBeHidden()
-      if (entry.beneath) await expect(entry.beneath(page), `${entry.name}: what lies beneath stays open`).toBeVisible()
-      if (!(await opener.evaluate((element) => element === document.activeElement || element.contains(document.activeElement))))
+      if (
+        !(await popup.waitFor({ state: 'hidden', timeout: 3000 }).then(
+          () => true,
+          () => false,
+        ))
+      )
+        wrong.push('Escape left it open')
+      if (entry.beneath && !(await entry.beneath(page).isVisible())) wrong.push('Escape closed what lay beneath too')
+      const back = (await opener.count()) > 0 && (await opener.evaluate((element) => element.contains(document.activeElement)))
+      if (!back)
         wrong.push(
           `focus went to ${await page.evaluate(() => `${document.activeElement?.tagName.toLowerCase()}.${document.activeElement?.className}`)}`,
         )
