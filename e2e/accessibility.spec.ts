@@ -416,7 +416,8 @@ test.describe('by keyboard and by name', () => {
     }
     const link = page.locator('ion-tab-button:focus-within')
     await expect(link).toHaveCount(1)
-    expect(await marked(link)).toBe(true)
+    // The ring is drawn on the link inside the button, above its fill.
+    expect(await marked(link.locator('[part="native"]'))).toBe(true)
   })
 
   test('the calendar’s months beside the shown one are out of reach until shown', async ({ page, signedIn }) => {
