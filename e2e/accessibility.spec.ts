@@ -7,80 +7,37 @@ import { seedServerTodos } from './todos-helpers'
 import { activeCard, openCalendar, swipeMonth } from './calendar-helpers'
 import { png, settled } from './profile-helpers'
 
-const shown = (path: string, testId: string): Screen => ({
-  name: path.split('#')[1] ?? path,
+/**
+ * A screen reached by loading `path` and tapping the controls `taps` names, one after another,
+ * each by its test id ("a > b" is control b inside a); `testId` is what shows once it is open.
+ */
+const reached = (name: string, path: string, taps: string[], testId: string): Screen => ({
+  name,
   open: async (page: Page) => {
     await page.goto(path)
+    for (const tap of taps)
+      await tap
+        .split(' > ')
+        .reduce<Page | Locator>((scope, id) => scope.getByTestId(id), page)
+        .click()
     await expect(page.getByTestId(testId).first()).toBeVisible()
   },
 })
+const shown = (path: string, testId: string): Screen => reached(path.split('#')[1] ?? path, path, [], testId)
 
 /** Pop-ups, pop-overs and sheets beyond the screens whose text is checked. */
 const OVERLAYS: Screen[] = [
-  ...['label', 'priority'].map((trigger) => ({
-    name: `to-do ${trigger}`,
-    open: async (page: Page) => {
-      await page.goto('/tabs/tomarak?new=true')
-      await page.getByTestId(`trigger-${trigger}`).click()
-      await expect(page.getByTestId('todo-popover')).toBeVisible()
-    },
-  })),
-  {
-    name: 'avatar sheet',
-    open: async (page) => {
-      await page.goto('/tabs/profile')
-      await page.getByTestId('route-profile-settings').click()
-      await page.getByTestId('sheet-profile-settings').getByTestId('user-avatar-frame').click()
-      await expect(page.getByTestId('avatar-sheet')).toBeVisible()
-    },
-  },
-  {
-    name: 'log-out',
-    open: async (page) => {
-      await page.goto('/tabs/profile')
-      await page.getByTestId('route-profile-settings').click()
-      await page.getByTestId('logout-open').click()
-      await expect(page.getByTestId('logout-popup')).toBeVisible()
-    },
-  },
-  {
-    name: 'weather menu',
-    open: async (page) => {
-      await page.goto('/weather')
-      await page.getByTestId('weather-more').click()
-      await expect(page.getByTestId('weather-menu')).toBeVisible()
-    },
-  },
-  {
-    name: 'add city',
-    open: async (page) => {
-      await page.goto('/weather')
-      await page.getByTestId('weather-more').click()
-      await page.getByTestId('weather-add-city').click()
-      await expect(page.getByTestId('search-cities')).toBeVisible()
-    },
-  },
-  {
-    name: 'price source',
-    open: async (page) => {
-      await page.goto('/tabs/zarvin')
-      await page.getByTestId('price-source').click()
-      await expect(page.getByTestId('price-source-panel')).toBeVisible()
-    },
-  },
+  ...['label', 'priority'].map((trigger) => reached(`to-do ${trigger}`, '/tabs/tomarak?new=true', [`trigger-${trigger}`], 'todo-popover')),
+  reached('avatar sheet', '/tabs/profile', ['route-profile-settings', 'sheet-profile-settings > user-avatar-frame'], 'avatar-sheet'),
+  reached('log-out', '/tabs/profile', ['route-profile-settings', 'logout-open'], 'logout-popup'),
+  reached('weather menu', '/weather', ['weather-more'], 'weather-menu'),
+  reached('add city', '/weather', ['weather-more', 'weather-add-city'], 'search-cities'),
+  reached('price source', '/tabs/zarvin', ['price-source'], 'price-source-panel'),
+  reached('privacy policy', '/tabs/profile', ['route-privacy', 'privacy-policy-open'], 'privacy-policy'),
   shown('/tabs/search#image-search', 'image-search'),
   shown('/tabs/search#voice-search', 'bottom-sheet'),
   shown('/tabs/search#text-search', 'search-input-field'),
   shown('/tabs/calendar#calendar-events', 'occasion-list'),
-  {
-    name: 'privacy policy',
-    open: async (page) => {
-      await page.goto('/tabs/profile')
-      await page.getByTestId('route-privacy').click()
-      await page.getByTestId('privacy-policy-open').click()
-      await expect(page.locator('ion-modal.show-modal')).toHaveCount(2)
-    },
-  },
   {
     name: 'month change',
     open: async (page) => {
