@@ -15,11 +15,10 @@ const reached = (name: string, path: string, taps: string[], testId: string): Sc
   name,
   open: async (page: Page) => {
     await page.goto(path)
-    for (const tap of taps)
-      await tap
-        .split(' > ')
-        .reduce<Page | Locator>((scope, id) => scope.getByTestId(id), page)
-        .click()
+    for (const tap of taps) {
+      const [outer, ...inner] = tap.split(' > ')
+      await inner.reduce((scope, id) => scope.getByTestId(id), page.getByTestId(outer!)).click()
+    }
     await expect(page.getByTestId(testId).first()).toBeVisible()
   },
 })
@@ -347,6 +346,18 @@ test.describe('by keyboard and by name', () => {
 
     await page.goto('/tabs/home')
     await expect(page.getByRole('checkbox', { name: 'خرید نان' })).toBeVisible()
+  })
+
+  test('the avatars to choose from read apart, and the chosen one says so', async ({ page, signedIn }) => {
+    void signedIn
+    await page.goto('/tabs/profile')
+    await inAccountSheet(page, 'user-avatar-frame')
+    await page.keyboard.press('Enter')
+    const second = page.getByRole('button', { name: 'آواتار ۲', exact: true })
+    await expect(second).toHaveAttribute('aria-pressed', 'false')
+    await second.click()
+    await expect(second).toHaveAttribute('aria-pressed', 'true')
+    await expect(page.getByRole('button', { name: 'آواتار ۱', exact: true })).toHaveAttribute('aria-pressed', 'false')
   })
 
   test('the tab bar’s links and the to-do form’s fields show where the keyboard is', async ({ page, signedIn }) => {
