@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, freshMobile, seedStorage } from './fixtures'
-import type { BackendControls } from './backend'
-import { folder, openSearchTab, seedTree, site, tile } from './bookmarks-helpers'
-import { seedServerTodos } from './todos-helpers'
-import { testNow } from './clock'
+import { SIGNED_IN, seedUser } from './screens'
 
 /**
  * The visible text of the screen: pieces that stick out past the screen's sides (and are not inside
@@ -46,107 +43,6 @@ async function textFaults(page: Page): Promise<string[]> {
     if (document.documentElement.scrollWidth > width) faults.push(`the page is ${document.documentElement.scrollWidth} px wide`)
     return faults
   })
-}
-
-interface Screen {
-  name: string
-  open: (page: Page) => Promise<unknown>
-}
-
-const tab = (name: string): Screen => ({
-  name,
-  open: async (page) => {
-    await page.goto(`/tabs/${name}`)
-    await expect(page.getByTestId(`page-${name}`)).toBeVisible()
-    await page.waitForLoadState('networkidle')
-  },
-})
-
-const SIGNED_IN: Screen[] = [
-  tab('home'),
-  tab('zarvin'),
-  tab('calendar'),
-  tab('tomarak'),
-  tab('search'),
-  tab('profile'),
-  { name: 'weather', open: async (page) => (await page.goto('/weather'), page.waitForLoadState('networkidle')) },
-  ...['calendar-converter', 'calendar-control'].map((sheet) => ({
-    name: sheet,
-    open: async (page: Page) => {
-      await page.goto(`/tabs/calendar#${sheet}`)
-      await expect(page.getByTestId('bottom-sheet').first()).toBeVisible()
-    },
-  })),
-  {
-    name: 'occasion search',
-    open: async (page) => {
-      await page.goto('/tabs/calendar')
-      await page.getByTestId('calendar-search').click()
-      await expect(page.getByTestId('bottom-sheet')).toBeVisible()
-    },
-  },
-  {
-    name: 'to-do form and due date',
-    open: async (page) => {
-      await page.goto('/tabs/tomarak?new=true')
-      await page.getByTestId('trigger-due-date').click()
-      await expect(page.getByTestId('todo-popover')).toBeVisible()
-    },
-  },
-  {
-    name: 'to-do menu',
-    open: async (page) => {
-      await page.goto('/tabs/tomarak')
-      await page.getByTestId('todo-settings').click()
-      await page.getByTestId('menu-sorting').click()
-    },
-  },
-  {
-    name: 'delete-all',
-    open: async (page) => {
-      await page.goto('/tabs/tomarak')
-      await page.getByTestId('todo-settings').click()
-      await page.getByTestId('menu-delete-all').click()
-      await expect(page.getByTestId('delete-all-popup')).toBeVisible()
-    },
-  },
-  {
-    name: 'open folder',
-    open: async (page) => {
-      await openSearchTab(page)
-      await tile(page, 'کار').locator('button').first().click()
-      await expect(tile(page, 'سند')).toBeVisible()
-    },
-  },
-  {
-    name: 'bookmark sheet',
-    open: async (page) => {
-      await openSearchTab(page)
-      await page.getByTestId('bookmark-grid').getByTestId('bookmark-add').click()
-      await expect(page.getByTestId('bookmark-sheet')).toBeVisible()
-    },
-  },
-  ...['profile-settings', 'customize', 'notifications-setting', 'date-and-location', 'privacy', 'about-kavina', 'extension'].map((entry) => ({
-    name: entry,
-    open: async (page: Page) => {
-      await page.goto('/tabs/profile')
-      await page.getByTestId(`route-${entry}`).click()
-      await expect(page.getByTestId('bottom-sheet').first()).toBeVisible()
-      await page.waitForLoadState('networkidle')
-    },
-  })),
-  { name: 'download', open: async (page) => (await page.goto('/download'), expect(page.getByTestId('download-page')).toBeVisible()) },
-]
-
-async function seedUser(backend: BackendControls, page: Page, theme: string): Promise<void> {
-  const user = await backend.seed({ profile: { theme } })
-  const uuid = user.accountInfo.uuid
-  await seedServerTodos(backend, uuid, [
-    { title: 'خرید نان', priority: 2, dueDate: testNow() },
-    { title: 'قبض برق', isDone: true },
-  ])
-  await seedTree(backend, uuid, [site('نامه'), folder('کار', [site('سند')])])
-  await seedStorage(page, { auth: user, isOnboarded: true, sync_status: { google: 'skipped', extension: 'skipped' } })
 }
 
 test.describe('every screen keeps its text on the screen, in Persian digits, signs before their numbers', () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { QueryClient, VueQueryPlugin } from '@tanstack/vue-query'
 import UserAvatar from './UserAvatar.vue'
 import { useAvatarUploadState } from './useAvatarUploadState'
@@ -32,6 +33,19 @@ describe('avatar status line', () => {
     [0, false, ''],
   ])('progress %s while pending %s reads "%s"', (progress, pending, text) => {
     expect(statusOf(progress, pending)).toBe(text)
+  })
+
+  it('reads the line out from a live region that stands there before the upload starts', async () => {
+    const wrapper = mount(UserAvatar, {
+      props: { userData: { profile: { avatar: '/images/avatars/avatar-1.svg' } }, disableOpenUploadModal: true },
+      global: { plugins: [[VueQueryPlugin, { queryClient: new QueryClient() }]] },
+    })
+    expect(wrapper.get('[role="status"]').text()).toBe('')
+    state.setProgress(30)
+    state.setIsPending(true)
+    await nextTick()
+    expect(wrapper.get('[role="status"]').text()).toBe('در حال آپلود... ۳۰٪')
+    wrapper.unmount()
   })
 
   it('offers a retry only for a failed upload of a chosen picture', () => {

@@ -9,4 +9,6 @@ export interface BottomSheetProps {
    */
   modalContainerClass?: ClassValue
   canDismiss?: boolean
+  /** The sheet's name for screen readers where it shows no heading of its own. */
+  label?: string
 }

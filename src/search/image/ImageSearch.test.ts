@@ -70,6 +70,26 @@ describe('ImageSearch', () => {
     ])
   })
 
+  it('shows and announces the upload as it goes', async () => {
+    let report: (event: { progress?: number }) => void = () => {}
+    upload.mockImplementation((_body, options: { onUploadProgress: typeof report }) => {
+      report = options.onUploadProgress
+      return new Promise(() => {})
+    })
+    const wrapper = mountImage()
+    const status = wrapper.get('[role="status"]')
+    expect(status.text()).toBe('')
+    await pick(wrapper, new File(['x'], 'cat.png', { type: 'image/png' }))
+    for (const [progress, text] of [
+      [0.45, 'در حال آپلود... ۴۵٪'],
+      [1, 'در حال نهایی‌سازی ...'],
+    ] as const) {
+      report({ progress })
+      await flushPromises()
+      expect(wrapper.get('[role="status"]').text()).toBe(text)
+    }
+  })
+
   it('refuses a file that is no picture, and offers a retry after a failed upload', async () => {
     const wrapper = mountImage()
     await pick(wrapper, new File(['%PDF'], 'doc.pdf', { type: 'application/pdf' }))

@@ -1,4 +1,5 @@
-import { nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { useFocusTrap } from '@/app/widgets/useFocusTrap'
 import { popoverRight } from './popoverPlacement'
 
 export type FormPopover = 'priority' | 'label' | 'dueDate'
@@ -31,14 +32,35 @@ export function useFormPopover(elements: Elements, onOutsideForm: () => void) {
     rightPx.value = popoverRight(trigger.right - form.left, form.width, pop.width)
   }
 
+  // The popover is a small dialog named by the trigger that opened it.
+  function name(): void {
+    const popover = elements.popover.value
+    const trigger = open.value ? triggerEls[open.value] : null
+    if (!popover || !trigger) return
+    trigger.id ||= `todo-form-trigger-${open.value}`
+    popover.setAttribute('role', 'dialog')
+    popover.setAttribute('aria-labelledby', trigger.id)
+  }
+
   function toggle(which: FormPopover): void {
     open.value = open.value === which ? null : which
-    if (open.value) void nextTick(place)
+    if (open.value)
+      void nextTick(() => {
+        place()
+        name()
+      })
   }
 
   function close(): void {
     open.value = null
   }
+
+  // Focus goes into the popover, stays there, and Escape hands it back to its trigger.
+  useFocusTrap(
+    elements.popover,
+    computed(() => open.value !== null),
+    { onEscape: close },
+  )
 
   function onDocumentDown(event: PointerEvent): void {
     const target = event.target

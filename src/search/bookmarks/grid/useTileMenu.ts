@@ -7,7 +7,8 @@ const MOVE_TOLERANCE_PX = 10
 /**
  * A tile's long-press menu: resting on the tile opens it with a haptic pulse,
  * and the click that ends the press does not also open the tile. A press that
- * moves (a scroll, a drag) is no long press.
+ * moves (a scroll, a drag) is no long press. From a keyboard, the context-menu
+ * key or Shift+F10 opens it.
  */
 export function useTileMenu(tile: Ref<HTMLElement | null>, enabled: () => boolean = () => true) {
   const open = ref(false)
@@ -30,6 +31,12 @@ export function useTileMenu(tile: Ref<HTMLElement | null>, enabled: () => boolea
   const onMove = (event: PointerEvent) => {
     if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > MOVE_TOLERANCE_PX) cancel()
   }
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'ContextMenu' && !(event.shiftKey && event.key === 'F10')) return
+    if (!enabled()) return
+    event.preventDefault()
+    open.value = true
+  }
   const events: Array<[string, (event: PointerEvent) => void]> = [
     ['pointerdown', onDown],
     ['pointermove', onMove],
@@ -38,9 +45,13 @@ export function useTileMenu(tile: Ref<HTMLElement | null>, enabled: () => boolea
     ['pointerleave', cancel],
   ]
 
-  onMounted(() => events.forEach(([name, listener]) => tile.value?.addEventListener(name, listener as EventListener)))
+  onMounted(() => {
+    events.forEach(([name, listener]) => tile.value?.addEventListener(name, listener as EventListener))
+    tile.value?.addEventListener('keydown', onKey)
+  })
   onBeforeUnmount(() => {
     cancel()
+    tile.value?.removeEventListener('keydown', onKey)
     events.forEach(([name, listener]) => tile.value?.removeEventListener(name, listener as EventListener))
     open.value = false
   })
