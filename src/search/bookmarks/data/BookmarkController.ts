@@ -28,6 +28,7 @@ import {
   withLock,
   type IdMapping,
   type PendingMarks,
+  type SentMark,
 } from '@/app/sync'
 import type { ServerId, ServerNode } from './bookmarkApi'
 import { followTree } from './followTree'
@@ -98,6 +99,8 @@ function isRefusal(error: unknown): boolean {
 }
 
 const wasNotFound = (error: unknown) => isHttpError(error) && error.response?.status === 404
+/** How the server refuses an add into a full folder (and a body it cannot take). */
+const wasFull = (error: unknown) => isHttpError(error) && error.response?.status === 400
 /** The server answered: whatever it said, it did not save the add. Without an answer it may have. */
 const wasAnswered = (error: unknown) => isHttpError(error) && error.response !== undefined
 
@@ -124,6 +127,8 @@ export class BookmarkController {
   private marks: PendingMarks = noMarks()
   private ids: IdMapping = {}
   private readonly undoable = new Set<BookmarkEntry>()
+  /** Adds the server refused while a delete that may free their place waited: they go again once a delete is made. */
+  private readonly waitingRoom = new Set<BookmarkEntry>()
   private readonly send = createSerialQueue()
   private flushing: Promise<void> | null = null
   /** The stored tree as this tab last read or wrote it. */
@@ -248,6 +253,7 @@ export class BookmarkController {
       if (!nodes || !this.contains(folder)) return
       this.mergeInto(folder, nodes)
       this.changed()
+      await this.sendOrder(folder)
     })
   }
 
@@ -305,6 +311,8 @@ export class BookmarkController {
     }
     const revision = this.revisionOf(item)
     const tempId = item.id as number
+    this.waitingRoom.delete(item)
+    const earlier = this.marks.sent[String(tempId)]
     // Marked before it goes, so that a load after a lost answer looks for the copy the server may have saved.
     this.marks = markSent(retireSent(this.marks, tempId, this.clock()), tempId, nodeFingerprint(node), this.clock())
     await this.syncStore()
@@ -318,19 +326,69 @@ export class BookmarkController {
       delete flags.add
       // Changed while the add was under way: the change follows.
       if (this.revisionOf(item) !== revision) flags.edit = true
+      // The server put it last: where the device has items the server knows after it, the order follows.
+      if (this.hasKnownAfter(parent, item)) this.flagsOf(parent).order = true
       this.changed()
       if (flags.edit) await this.sendUpdate(item)
       if (item instanceof BookmarkFolder) for (const child of item.items()) await this.sendAdd(child)
+      await this.sendOrder(parent)
     } catch (error) {
       console.warn('Error adding bookmark:', error)
       if (wasAnswered(error)) this.marks = settleSent(this.marks, tempId)
       this.changed()
-      if (isRefusal(error)) {
-        this.drop(item)
-        const message = serverMessage(error)
-        if (message) this.deps.refused?.(message)
+      if (!isRefusal(error)) return
+      // What filled the folder may be the copy an earlier send saved: that copy is this bookmark.
+      if (earlier && (await this.takeEarlierCopy(item, parent, earlier))) return
+      // A delete still to be made may free the place: the add waits for it.
+      if (wasFull(error) && this.deletes.length) {
+        this.waitingRoom.add(item)
+        return
       }
+      this.drop(item)
+      const message = serverMessage(error)
+      if (message) this.deps.refused?.(message)
     }
+  }
+
+  private hasKnownAfter(folder: BookmarkFolder, item: BookmarkEntry): boolean {
+    return folder
+      .items()
+      .slice(folder.getIndex(item) + 1)
+      .some((entry) => entry.id !== undefined && !isTemporaryId(entry.id))
+  }
+
+  /**
+   * A re-sent add the server refused: the folder's list is read with the
+   * earlier send's mark in place, so a copy that send saved is taken. True
+   * when the add is settled that way or has to wait for a list; false when
+   * the server has no such copy.
+   */
+  private async takeEarlierCopy(item: BookmarkEntry, parent: BookmarkFolder, earlier: SentMark): Promise<boolean> {
+    const tempId = item.id as number
+    const ghost = this.marks.ghosts.map((mark) => mark.fingerprint).lastIndexOf(earlier.fingerprint)
+    this.marks = {
+      sent: { ...this.marks.sent, [String(tempId)]: earlier },
+      ghosts: this.marks.ghosts.filter((_, at) => at !== ghost),
+    }
+    let nodes: ServerNode[] | null = null
+    try {
+      nodes = await this.call(() => this.deps.server.fetch(parent === this.root ? undefined : parent.id))
+    } catch {
+      // No list: the next load looks for the copy.
+    }
+    if (!nodes) return true
+    if (this.contains(parent)) {
+      this.mergeInto(parent, nodes)
+      if (parent === this.root) this.restack()
+      this.changed()
+    }
+    if (this.flags.get(item)?.add) {
+      this.marks = retireSent(this.marks, tempId, this.clock())
+      return false
+    }
+    await this.sendUpdate(item)
+    await this.sendOrder(parent)
+    return true
   }
 
   update(position: number, item: BookmarkEntry, folder: BookmarkFolder = this.now): void {
@@ -449,6 +507,9 @@ export class BookmarkController {
   private forgetDelete(entry: PendingDelete): void {
     this.deletes = this.deletes.filter((pending) => pending !== entry)
     this.store()
+    // A place is free now: the adds that found their folder full go again.
+    for (const item of this.waitingRoom) void this.queue(() => this.sendAdd(item))
+    this.waitingRoom.clear()
   }
 
   /** A drop in a grid: the list in its new order becomes the open folder's, and the order goes to the server. */
@@ -550,6 +611,21 @@ export class BookmarkController {
       flagsOf: (entry: BookmarkEntry) => this.flagsOf(entry),
       knows: (id: ServerId) => known.has(String(id)) || context.isDeleting(id) || (typeof id === 'number' && isMappedServerId(this.ids, id)),
       lateCopy: (id: ServerId) => this.deletes.push({ id }),
+      deleted: this.deletes.flatMap((entry) => {
+        const id = this.currentId(entry)
+        const mark = isTemporaryId(id) ? this.marks.sent[String(id)] : undefined
+        return mark ? [{ tempId: id as number, fingerprint: mark.fingerprint }] : []
+      }),
+      deletedCopy: (tempId: number, id: ServerId) => {
+        for (const entry of this.deletes) {
+          if (this.currentId(entry) !== tempId) continue
+          entry.id = id
+          if (!entry.item) continue
+          // An undo brings it back as the server's copy.
+          entry.item.id = id
+          delete this.flagsOf(entry.item).add
+        }
+      },
     }
     adoptLostAdds(folder, nodes, book)
     this.marks = book.marks
@@ -578,11 +654,16 @@ export class BookmarkController {
     return request()
   }
 
+  /** The id a pending delete names now: the add's answer may have come in meanwhile, here or in another tab. */
+  private currentId(entry: PendingDelete): ServerId {
+    const id = entry.item?.id ?? entry.id
+    return typeof id === 'number' ? resolveId(this.ids, id) : id
+  }
+
   private mergeContext() {
-    const current = (id: ServerId) => (typeof id === 'number' ? resolveId(this.ids, id) : id)
     return {
       flagsOf: (entry: BookmarkEntry) => this.flags.get(entry),
-      isDeleting: (id: ServerId) => this.deletes.some((pending) => current(pending.item?.id ?? pending.id) === id),
+      isDeleting: (id: ServerId) => this.deletes.some((pending) => this.currentId(pending) === id),
     }
   }
 
