@@ -32,7 +32,7 @@ import {
 } from '@/app/sync'
 import type { ServerId, ServerNode } from './bookmarkApi'
 import { followTree } from './followTree'
-import { adoptLostAdds, nodeFingerprint } from './lostAdds'
+import { adoptLostAdds, entryFingerprint, nodeFingerprint } from './lostAdds'
 import { isTemporaryId, mergeFolder } from './mergeTree'
 import { mergeStored, sameStored } from './storedMerge'
 import { readSync, type SyncRecord } from './syncRecord'
@@ -179,7 +179,10 @@ export class BookmarkController {
     const live = new Map(this.deletes.map((entry) => [key(entry.item?.id ?? entry.id), entry]))
     this.deletes = sync.deletes.map((stored) => {
       const known = live.get(key(stored.id))
-      return known ? Object.assign(known, stored) : { ...stored }
+      if (!known) return { ...stored }
+      // The stored record is the one all tabs share: a window it no longer has is over.
+      if (stored.until === undefined) delete known.until
+      return Object.assign(known, stored)
     })
     this.marks = sync.marks
     this.ids = sync.ids
@@ -324,8 +327,9 @@ export class BookmarkController {
       if (answer.name && this.revisionOf(item) === revision) item.name = answer.name
       const flags = this.flagsOf(item)
       delete flags.add
-      // Changed while the add was under way: the change follows.
-      if (this.revisionOf(item) !== revision) flags.edit = true
+      // Changed while the add was under way (here or in another tab): the change follows.
+      if (this.revisionOf(item) === revision && entryFingerprint(item) === nodeFingerprint(node)) delete flags.edit
+      else flags.edit = true
       // The server put it last: where the device has items the server knows after it, the order follows.
       if (this.hasKnownAfter(parent, item)) this.flagsOf(parent).order = true
       this.changed()
@@ -402,7 +406,8 @@ export class BookmarkController {
     folder.edit(position, item)
     item.index = position
     this.revisions.set(item, this.revisionOf(item) + 1)
-    if (!this.flags.get(item)?.add) this.flagsOf(item).edit = true
+    // Also while its add is out, perhaps from another tab: the change follows the add's answer.
+    this.flagsOf(item).edit = true
     this.changed()
     void this.queue(() => this.sendUpdate(item))
   }
@@ -462,6 +467,12 @@ export class BookmarkController {
         if (!target.canAddMore) return
         target.add(item, Math.min(at, target.items().length))
         target.items().forEach((sibling, place) => (sibling.index = place))
+        // Back before items the server knows: a reorder sent meanwhile put it last there.
+        const known = item.id !== undefined && !isTemporaryId(item.id)
+        if (known && this.hasKnownAfter(target, item)) {
+          this.flagsOf(target).order = true
+          void this.queue(() => this.sendOrder(target))
+        }
         this.changed()
         // An add that found it gone while it was deleted goes now.
         if (this.flags.get(item)?.add) this.queueAdd(item)

@@ -77,6 +77,7 @@ export function adoptLostAdds(folder: BookmarkFolder, nodes: ServerNode[], book:
       delete flags.add
       // Changed while its add was out: the change follows, and so do a new folder's typed bookmarks.
       if (entryFingerprint(entry) !== fingerprint) flags.edit = true
+      else delete flags.edit
     }
     // The server put a copy last; where the device has it elsewhere, its order is to be sent.
     if (adopted.length && !sameOrder(folder, nodes)) book.flagsOf(folder).order = true
