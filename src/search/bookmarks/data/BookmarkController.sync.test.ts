@@ -77,6 +77,46 @@ describe('BookmarkController: two tabs on one store', () => {
   })
 })
 
+describe('BookmarkController: two tabs on one item', () => {
+  it("an edit in the other tab while the add is out reaches the server after the add's answer", async () => {
+    const env = seeded('a')
+    const one = await env.tab()
+    const two = await env.tab()
+    await flush()
+    env.server.holdAdd = true
+    one.add(new Bookmark(0, 'c.example', 'c'))
+    await flush()
+    const copy = two.rootItems[1] as Bookmark
+    two.update(1, copy.update(copy.url, 'سی', copy.icon))
+    await flush()
+    env.server.holdAdd = false
+    env.server.release()
+    for (let i = 0; i < 3; i++) await flush()
+    expect(serverNames(env.server.nodes)).toEqual(['a', 'سی'])
+    for (const tab of [one, two]) expect(names(tab.root)).toEqual(['a', 'سی'])
+  })
+
+  it("an undo into a folder the other tab filled meanwhile leaves the delete standing, and the other tab's add then lands", async () => {
+    const full = Array.from({ length: 11 }, (_, at) => `s${at}`)
+    const env = seeded(...full)
+    const one = await env.tab()
+    const two = await env.tab()
+    await flush()
+    one.delete(one.rootItems[0]!)
+    await flush()
+    // The server is still full: its refusal waits for the delete.
+    two.add(new Bookmark(0, 'x.example', 'x'))
+    await flush()
+    await flush()
+    env.undos[0]!.restore()
+    for (let i = 0; i < 4; i++) await flush()
+    const expected = [...full.slice(1), 'x']
+    expect(serverNames(env.server.nodes)).toEqual(expected)
+    for (const tab of [one, two]) expect(names(tab.root)).toEqual(expected)
+    expect(env.store.node!.sync).toMatchObject({ deletes: [] })
+  })
+})
+
 describe('BookmarkController: an add whose answer was lost', () => {
   it.each([
     { case: 'unchanged since', rename: undefined, expected: 'خبر' },

@@ -177,6 +177,7 @@ export class BookmarkController {
     })
     const key = (id: ServerId) => String(typeof id === 'number' ? resolveId(sync.ids, id) : id)
     const live = new Map(this.deletes.map((entry) => [key(entry.item?.id ?? entry.id), entry]))
+    const before = this.deletes.length
     this.deletes = sync.deletes.map((stored) => {
       const known = live.get(key(stored.id))
       if (!known) return { ...stored }
@@ -186,6 +187,8 @@ export class BookmarkController {
     })
     this.marks = sync.marks
     this.ids = sync.ids
+    // Another tab made a delete: a place may be free for the adds that wait for one.
+    if (this.deletes.length < before) this.retryWaitingRoom()
     this.restack()
     this.version.value++
   }
@@ -324,11 +327,12 @@ export class BookmarkController {
       this.marks = settleSent(this.marks, tempId)
       if (typeof answer.id === 'number') this.ids = rememberId(this.ids, tempId, answer.id)
       item.id = answer.id
-      if (answer.name && this.revisionOf(item) === revision) item.name = answer.name
+      // Changed while the add was under way (here or in another tab): the change follows, else the server's name stands.
+      const unchanged = this.revisionOf(item) === revision && entryFingerprint(item) === nodeFingerprint(node)
+      if (answer.name && unchanged) item.name = answer.name
       const flags = this.flagsOf(item)
       delete flags.add
-      // Changed while the add was under way (here or in another tab): the change follows.
-      if (this.revisionOf(item) === revision && entryFingerprint(item) === nodeFingerprint(node)) delete flags.edit
+      if (unchanged) delete flags.edit
       else flags.edit = true
       // The server put it last: where the device has items the server knows after it, the order follows.
       if (this.hasKnownAfter(parent, item)) this.flagsOf(parent).order = true
@@ -446,6 +450,14 @@ export class BookmarkController {
     let entry: PendingDelete | null = null
     let restored = false
     const kind = item instanceof Bookmark ? KIND_WORD.bookmark : KIND_WORD.folder
+    const commit = () => {
+      this.undoable.delete(item)
+      const pending = entry
+      if (!pending) return
+      delete pending.until
+      this.changed()
+      void this.queue(() => this.sendDelete(pending))
+    }
     this.deps.deleteWithUndo({
       mark: () => {
         from.remove(item)
@@ -460,11 +472,12 @@ export class BookmarkController {
       restore: () => {
         if (restored) return
         restored = true
-        this.undoable.delete(item)
-        this.deletes = this.deletes.filter((pending) => pending !== entry)
         // The folder it came from as the tree has it now, else the root.
         const target = this.contains(from) ? from : (this.findFolder(from.id) ?? this.root)
-        if (!target.canAddMore) return
+        // Filled meanwhile (another tab's add took the place): it cannot come back, and the delete stands.
+        if (!target.canAddMore) return commit()
+        this.undoable.delete(item)
+        this.deletes = this.deletes.filter((pending) => pending !== entry)
         target.add(item, Math.min(at, target.items().length))
         target.items().forEach((sibling, place) => (sibling.index = place))
         // Back before items the server knows: a reorder sent meanwhile put it last there.
@@ -477,14 +490,7 @@ export class BookmarkController {
         // An add that found it gone while it was deleted goes now.
         if (this.flags.get(item)?.add) this.queueAdd(item)
       },
-      commit: () => {
-        this.undoable.delete(item)
-        const pending = entry
-        if (!pending) return
-        delete pending.until
-        this.changed()
-        void this.queue(() => this.sendDelete(pending))
-      },
+      commit,
       message: `${kind} ${item.name} حذف شد.`,
     })
   }
@@ -519,6 +525,10 @@ export class BookmarkController {
     this.deletes = this.deletes.filter((pending) => pending !== entry)
     this.store()
     // A place is free now: the adds that found their folder full go again.
+    this.retryWaitingRoom()
+  }
+
+  private retryWaitingRoom(): void {
     for (const item of this.waitingRoom) void this.queue(() => this.sendAdd(item))
     this.waitingRoom.clear()
   }
@@ -582,11 +592,27 @@ export class BookmarkController {
       }
       if (!nodes) return
       this.mergeInto(this.root, nodes)
+      this.retireOrphanMarks()
       this.restack()
       this.changed()
     })
     this.queueDeletes()
     this.queuePending(this.root)
+  }
+
+  /** Unanswered adds of items gone since (deleted with their folder, say): nothing takes their copies now but the late-copy rule. */
+  private retireOrphanMarks(): void {
+    const live = new Set<string>()
+    const collect = (folder: BookmarkFolder) =>
+      folder.items().forEach((entry) => {
+        live.add(String(entry.id))
+        if (entry instanceof BookmarkFolder) collect(entry)
+      })
+    collect(this.root)
+    this.deletes.forEach((entry) => live.add(String(this.currentId(entry))))
+    for (const id of Object.keys(this.marks.sent)) {
+      if (!live.has(id)) this.marks = retireSent(this.marks, Number(id), this.clock())
+    }
   }
 
   private queueDeletes(): void {

@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios'
 import { httpError as axiosHttpError, networkError } from '@/test/axiosErrors'
-import type { BookmarkFolder, BookmarkNode, FolderNode, StoredBookmarkNode } from '@/app/bookmarks'
+import { FOLDER_CAPACITY, type BookmarkFolder, type BookmarkNode, type FolderNode, type StoredBookmarkNode } from '@/app/bookmarks'
 import type { openChangeChannel } from '@/app/sync'
 import { BookmarkController, type UndoableDelete } from './BookmarkController'
 import type { ServerId, ServerNode } from './bookmarkApi'
@@ -54,6 +54,7 @@ export class FakeServer {
       this.gate(() => {
         this.calls.push({ op: 'add', parentId, body: node })
         const list = parentId === null ? this.nodes : this.locate(parentId)!.list[this.locate(parentId)!.at].children!
+        if (list.length >= FOLDER_CAPACITY) throw httpError(400)
         const id = this.nextId++
         list.push({ ...node, id, position: list.length, ...(node.type === 'folder' ? { children: [] } : {}) })
         if (this.dropAfterSave > 0 && this.dropAfterSave--) throw httpError()
