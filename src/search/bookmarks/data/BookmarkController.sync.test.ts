@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Bookmark } from '@/app/bookmarks'
+import { Bookmark, BookmarkFolder } from '@/app/bookmarks'
 import { FakeServer, flush, names, serverNames, setUp } from './controllerTestKit'
 
 const adds = (server: FakeServer) => server.calls.filter((call) => call.op === 'add')
@@ -114,6 +114,36 @@ describe('BookmarkController: two tabs on one item', () => {
     expect(serverNames(env.server.nodes)).toEqual(expected)
     for (const tab of [one, two]) expect(names(tab.root)).toEqual(expected)
     expect(env.store.node!.sync).toMatchObject({ deletes: [] })
+  })
+})
+
+describe('BookmarkController: undo', () => {
+  it('brings a bookmark back into its folder while the folder waits out its own undo, and both come back', async () => {
+    const server = new FakeServer()
+    server.nodes = [
+      {
+        id: 1,
+        type: 'folder',
+        name: 'کار',
+        position: 0,
+        children: [{ id: 2, type: 'bookmark', name: 'ایمیل', url: 'https://mail.example/', position: 0 }],
+      },
+    ]
+    const env = setUp(server)
+    const tab = await env.build()
+    await flush()
+    const work = tab.rootItems[0] as BookmarkFolder
+    tab.go(work)
+    await flush()
+    tab.delete(work.items()[0]!)
+    tab.backToRoot()
+    tab.delete(work)
+    env.undos[0]!.restore()
+    env.undos[1]!.restore()
+    for (let i = 0; i < 3; i++) await flush()
+    expect(names(tab.root)).toEqual(['کار'])
+    expect(names(tab.rootItems[0] as BookmarkFolder)).toEqual(['ایمیل'])
+    expect(server.calls.filter((call) => call.op !== 'fetch')).toEqual([])
   })
 })
 

@@ -303,6 +303,8 @@ export class BookmarkController {
 
   private async sendAdd(item: BookmarkEntry): Promise<void> {
     if (!this.flags.get(item)?.add || !this.isKept(item)) return
+    // The server's id came in meanwhile (another tab had the answer): nothing to add.
+    if (!isTemporaryId(item.id)) return void delete this.flagsOf(item).add
     const parent = this.parentOf(item)
     if (!parent) return
     const parentId = parent === this.root ? null : parent.id
@@ -472,10 +474,15 @@ export class BookmarkController {
       restore: () => {
         if (restored) return
         restored = true
-        // The folder it came from as the tree has it now, else the root.
-        const target = this.contains(from) ? from : (this.findFolder(from.id) ?? this.root)
+        // The folder it came from as the tree has it now (or as its own undo would bring it back), else the root.
+        const target = this.contains(from) || this.undoable.has(from) ? from : (this.findFolder(from.id) ?? this.root)
         // Filled meanwhile (another tab's add took the place): it cannot come back, and the delete stands.
         if (!target.canAddMore) return commit()
+        // A list read meanwhile found the copy of its unanswered add: it comes back as that copy.
+        if (typeof item.id === 'number' && isTemporaryId(item.id) && !isTemporaryId(resolveId(this.ids, item.id))) {
+          item.id = resolveId(this.ids, item.id)
+          delete this.flagsOf(item).add
+        }
         this.undoable.delete(item)
         this.deletes = this.deletes.filter((pending) => pending !== entry)
         target.add(item, Math.min(at, target.items().length))
@@ -487,8 +494,12 @@ export class BookmarkController {
           void this.queue(() => this.sendOrder(target))
         }
         this.changed()
-        // An add that found it gone while it was deleted goes now.
-        if (this.flags.get(item)?.add) this.queueAdd(item)
+        // Adds that found it gone while it was deleted go now, a folder's typed bookmarks too.
+        const resend = (entry: BookmarkEntry) => {
+          if (this.flags.get(entry)?.add) this.queueAdd(entry)
+          else if (entry instanceof BookmarkFolder) entry.items().forEach(resend)
+        }
+        resend(item)
       },
       commit,
       message: `${kind} ${item.name} حذف شد.`,

@@ -128,6 +128,32 @@ describe('mergeStored: what both tabs changed', () => {
     expect(mergeStored(base, mine, theirs).items![0]).toMatchObject({ id: 9, url: 'https://b.example/', pending: { edit: true } })
   })
 
+  it("keeps this tab's drag at the root waiting when the other tab wrote after sending its own", () => {
+    const base: StoredBookmarkNode = {
+      ...tree([
+        [1, 'a'],
+        [2, 'b'],
+      ]),
+      pending: { order: true },
+    }
+    const mine: StoredBookmarkNode = {
+      ...tree([
+        [2, 'b'],
+        [1, 'a'],
+      ]),
+      pending: { order: true },
+    }
+    const theirs = tree(
+      [
+        [1, 'a'],
+        [2, 'b'],
+      ],
+      { rev: 2 },
+    )
+    expect(mergeStored({ ...base, pending: undefined }, mine, theirs)).toMatchObject({ pending: { order: true } })
+    expect(mergeStored(base, base, theirs).pending).toBeUndefined()
+  })
+
   it("takes the other tab's newer copy of a record this tab left alone, and the order of the records does not make two trees differ", () => {
     const window = { id: 3, until: 5000 }
     const mark = (sentAt: number) => ({ fingerprint: 'f', sentAt })

@@ -150,7 +150,12 @@ export function mergeStored(base: StoredBookmarkNode | null, mine: StoredBookmar
       })
   }
 
-  return { ...theirs, items: build(ROOT), sync }
+  const root: StoredBookmarkNode = { ...theirs, items: build(ROOT), sync }
+  // The root's own pending flag (a drag at the root) as the side that changed it has it.
+  const pending = mergeFlags(base?.pending, mine.pending, theirs.pending)
+  if (pending) root.pending = pending
+  else delete root.pending
+  return root
 }
 
 /** A value with every object's keys in one order. */

@@ -275,8 +275,9 @@ export class ChaosRun {
         const keys = [...walk([place.item])].map(({ item }) => item.key)
         keys.forEach((key) => this.gone.add(key))
         this.pendingUndo = () => {
-          // Back where it was, unless the tab could not put it back (its folder full or gone).
-          if (!entriesOf(controller!.root).some(({ entry }) => entry === picked.entry)) return
+          // Back where it was (maybe into its folder waiting out its own undo), unless the tab could not put it back.
+          const back = picked.parent.items().includes(picked.entry) || entriesOf(controller!.root).some(({ entry }) => entry === picked.entry)
+          if (!back) return
           place.list.splice(Math.min(at, place.list.length), 0, place.item)
           keys.forEach((key) => this.gone.delete(key))
         }
