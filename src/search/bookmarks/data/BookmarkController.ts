@@ -563,9 +563,16 @@ export class BookmarkController {
       .map((entry, index) => ({ id: entry.id, index }))
       .filter((entry): entry is { id: ServerId; index: number } => entry.id !== undefined && !isTemporaryId(entry.id))
     const revision = this.revisionOf(folder)
+    const order = () =>
+      folder
+        .items()
+        .map((entry) => entry.id)
+        .join()
+    const sent = order()
     try {
       if (list.length) await this.call(() => this.deps.server.reorder(list))
-      if (this.revisionOf(folder) === revision) delete this.flagsOf(folder).order
+      // Dragged again meanwhile, here or in another tab: that order follows.
+      if (this.revisionOf(folder) === revision && order() === sent) delete this.flagsOf(folder).order
       this.changed()
     } catch (error) {
       console.warn('Error reordering bookmarks:', error)
@@ -622,7 +629,10 @@ export class BookmarkController {
     collect(this.root)
     this.deletes.forEach((entry) => live.add(String(this.currentId(entry))))
     for (const id of Object.keys(this.marks.sent)) {
-      if (!live.has(id)) this.marks = retireSent(this.marks, Number(id), this.clock())
+      const now = resolveId(this.ids, Number(id))
+      // Answered, here or in another tab, or adopted: settled, not a send to watch for.
+      if (!isTemporaryId(now)) this.marks = settleSent(this.marks, Number(id))
+      else if (!live.has(id)) this.marks = retireSent(this.marks, Number(id), this.clock())
     }
   }
 

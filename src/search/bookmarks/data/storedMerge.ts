@@ -127,11 +127,21 @@ export function mergeStored(base: StoredBookmarkNode | null, mine: StoredBookmar
   }
   const isKept = (key: string) => kept(b.nodes.has(key), m.nodes.has(key), t.nodes.has(key))
 
-  const build = (key: string): StoredBookmarkNode[] => {
-    const [mineOrder, theirOrder, baseOrder] = [m, t, b].map((side) => side.order.get(key) ?? [])
-    // A drag, not an add or a delete: the items both lists hold stand in another order.
+  // A drag here, not an add or a delete: the items both lists hold stand in another order.
+  const movedHere = (key: string, side: Indexed = m) => {
+    const [sideOrder, baseOrder] = [side, b].map((tree) => tree.order.get(key) ?? [])
     const common = (list: string[], other: string[]) => list.filter((entry) => other.includes(entry)).join()
-    const mineMoved = common(mineOrder, baseOrder) !== common(baseOrder, mineOrder)
+    return common(sideOrder, baseOrder) !== common(baseOrder, sideOrder)
+  }
+  /** A drag on either side that waits to be sent stays waiting, whatever the other side's flag says: its order is a new one. */
+  const withOrder = (node: StoredBookmarkNode, key: string, mine: PendingFlags | undefined, theirs: PendingFlags | undefined) => {
+    if (!((movedHere(key) && mine?.order) || (movedHere(key, t) && theirs?.order))) return node
+    return { ...node, pending: { ...node.pending, order: true as const } }
+  }
+
+  const build = (key: string): StoredBookmarkNode[] => {
+    const [mineOrder, theirOrder] = [m, t].map((side) => side.order.get(key) ?? [])
+    const mineMoved = movedHere(key)
     const keys = [...new Set(mineMoved ? [...mineOrder, ...theirOrder] : [...theirOrder, ...mineOrder])]
     return keys
       .filter((child) => isKept(child) && parentOf(child) === key)
@@ -144,8 +154,8 @@ export function mergeStored(base: StoredBookmarkNode | null, mine: StoredBookmar
             ? mergeNode(b.nodes.get(child)?.node, mineNode, theirNode)
             : (mineNode && (!theirNode || changed(m, child)) ? mineNode : theirNode)!
         const { items: _items, ...own } = picked
-        const node: StoredBookmarkNode = { ...own, id: resolved(picked.id, sync.ids), i: at }
-        if (picked.type === BookmarkItemType.Folder) node.items = build(child)
+        let node: StoredBookmarkNode = { ...own, id: resolved(picked.id, sync.ids), i: at }
+        if (picked.type === BookmarkItemType.Folder) node = withOrder({ ...node, items: build(child) }, child, mineNode?.pending, theirNode?.pending)
         return node
       })
   }
@@ -155,7 +165,7 @@ export function mergeStored(base: StoredBookmarkNode | null, mine: StoredBookmar
   const pending = mergeFlags(base?.pending, mine.pending, theirs.pending)
   if (pending) root.pending = pending
   else delete root.pending
-  return root
+  return withOrder(root, ROOT, mine.pending, theirs.pending)
 }
 
 /** A value with every object's keys in one order. */
