@@ -152,6 +152,10 @@ describe('mergeStored: what both tabs changed', () => {
     )
     expect(mergeStored({ ...base, pending: undefined }, mine, theirs)).toMatchObject({ pending: { order: true } })
     expect(mergeStored(base, base, theirs).pending).toBeUndefined()
+    // This tab sent its order; the other dragged again meanwhile: that drag still waits.
+    const sent = { ...base, pending: undefined }
+    const dragged: StoredBookmarkNode = { ...mine, sync: { rev: 3 } }
+    expect(mergeStored(base, sent, dragged)).toMatchObject({ pending: { order: true }, items: [{ id: 2 }, { id: 1 }] })
   })
 
   it("takes the other tab's newer copy of a record this tab left alone, and the order of the records does not make two trees differ", () => {
