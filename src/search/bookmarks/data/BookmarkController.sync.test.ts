@@ -96,6 +96,28 @@ describe('BookmarkController: two tabs on one item', () => {
     for (const tab of [one, two]) expect(names(tab.root)).toEqual(['a', 'سی'])
   })
 
+  it('two tabs renaming one bookmark one after the other leave the later name on the server', async () => {
+    const env = seeded('a')
+    const one = await env.tab()
+    const two = await env.tab()
+    await flush()
+    const rename = (tab: typeof one, name: string) => {
+      const item = tab.rootItems[0] as Bookmark
+      tab.update(0, item.update(item.url, name, item.icon))
+    }
+    env.server.holdUpdate = true
+    rename(two, 'اول')
+    await flush()
+    // While the first rename is out.
+    rename(one, 'دوم')
+    await flush()
+    env.server.holdUpdate = false
+    env.server.release()
+    for (let i = 0; i < 4; i++) await flush()
+    expect(serverNames(env.server.nodes)).toEqual(['دوم'])
+    for (const tab of [one, two]) expect(names(tab.root)).toEqual(['دوم'])
+  })
+
   it("an undo into a folder the other tab filled meanwhile leaves the delete standing, and the other tab's add then lands", async () => {
     const full = Array.from({ length: 11 }, (_, at) => `s${at}`)
     const env = seeded(...full)

@@ -434,7 +434,8 @@ export class BookmarkController {
     }
     try {
       await this.call(() => this.deps.server.update(id, node, parentId))
-      if (this.revisionOf(item) === revision) delete this.flagsOf(item).edit
+      // Changed again meanwhile, here or in another tab: that change follows.
+      if (this.revisionOf(item) === revision && entryFingerprint(item) === nodeFingerprint(node)) delete this.flagsOf(item).edit
       this.changed()
     } catch (error) {
       console.warn('Error updating bookmark:', error)

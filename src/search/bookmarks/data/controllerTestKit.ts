@@ -25,6 +25,7 @@ export class FakeServer {
   held: Array<() => void> = []
   holdFetch = false
   holdAdd = false
+  holdUpdate = false
   /** Adds still to be saved and then answered by a dropped connection. */
   dropAfterSave = 0
 
@@ -66,7 +67,7 @@ export class FakeServer {
         const found = this.locate(id)
         if (!found) throw httpError(404)
         Object.assign(found.list[found.at], { name: node.name, icon: node.icon, ...('url' in node ? { url: node.url } : {}) })
-      }),
+      }, this.holdUpdate),
     remove: (id: ServerId) =>
       this.gate(() => {
         this.calls.push({ op: 'remove', id })
