@@ -118,6 +118,27 @@ describe('BookmarkController: two tabs on one item', () => {
     for (const tab of [one, two]) expect(names(tab.root)).toEqual(['دوم'])
   })
 
+  it("an undo of a new folder the other tab's adds reached meanwhile brings it back as the server's, without adding its bookmark again", async () => {
+    const env = seeded()
+    const one = await env.tab()
+    const two = await env.tab()
+    await flush()
+    const work = new BookmarkFolder(11, undefined, 'کار')
+    work.add(new Bookmark(undefined, 'mail.example', 'ایمیل'))
+    env.server.holdAdd = true
+    one.add(work)
+    await flush()
+    two.delete(two.rootItems[0]!)
+    env.server.holdAdd = false
+    env.server.release()
+    for (let i = 0; i < 3; i++) await flush()
+    env.undos[0]!.restore()
+    for (let i = 0; i < 4; i++) await flush()
+    expect(adds(env.server)).toHaveLength(2)
+    expect(env.server.nodes.map((node) => [node.name, node.children?.map((child) => child.name)])).toEqual([['کار', ['ایمیل']]])
+    for (const tab of [one, two]) expect(names(tab.rootItems[0] as BookmarkFolder)).toEqual(['ایمیل'])
+  })
+
   it("an undo into a folder the other tab filled meanwhile leaves the delete standing, and the other tab's add then lands", async () => {
     const full = Array.from({ length: 11 }, (_, at) => `s${at}`)
     const env = seeded(...full)

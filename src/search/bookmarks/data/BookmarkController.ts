@@ -479,11 +479,15 @@ export class BookmarkController {
         const target = this.contains(from) || this.undoable.has(from) ? from : (this.findFolder(from.id) ?? this.root)
         // Filled meanwhile (another tab's add took the place): it cannot come back, and the delete stands.
         if (!target.canAddMore) return commit()
-        // A list read meanwhile found the copy of its unanswered add: it comes back as that copy.
-        if (typeof item.id === 'number' && isTemporaryId(item.id) && !isTemporaryId(resolveId(this.ids, item.id))) {
-          item.id = resolveId(this.ids, item.id)
-          delete this.flagsOf(item).add
+        // Answered meanwhile (in another tab, or a list found the copy): it comes back as the server's, a folder's bookmarks too.
+        const settle = (entry: BookmarkEntry) => {
+          if (typeof entry.id === 'number' && isTemporaryId(entry.id) && !isTemporaryId(resolveId(this.ids, entry.id))) {
+            entry.id = resolveId(this.ids, entry.id)
+            delete this.flagsOf(entry).add
+          }
+          if (entry instanceof BookmarkFolder) entry.items().forEach(settle)
         }
+        settle(item)
         this.undoable.delete(item)
         this.deletes = this.deletes.filter((pending) => pending !== entry)
         target.add(item, Math.min(at, target.items().length))
