@@ -50,6 +50,10 @@ function forward(req, res) {
     { hostname: backend.hostname, port: backend.port, path: req.url, method: req.method, headers: req.headers },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, forwardedHeaders(answer.headers))
+      // A connection the backend cut mid-answer is cut for the browser too, so its request fails at once.
+      answer.on('close', () => {
+        if (!answer.complete) res.destroy()
+      })
       answer.pipe(res)
     },
   )

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { consoleLines, quietConsole } from '@/test/console'
-import { Bookmark } from '@/app/bookmarks'
+import { Bookmark, BookmarkFolder } from '@/app/bookmarks'
 import { FakeServer, flush, names, serverNames, setUp } from './controllerTestKit'
 
 const adds = (server: FakeServer) => server.calls.filter((call) => call.op === 'add')
@@ -77,6 +77,122 @@ describe('BookmarkController: two tabs on one store', () => {
     await flush()
     expect(names(two.root)).toEqual(['a', 'b'])
     expect(env.store.node!.sync).toMatchObject({ deletes: [] })
+  })
+})
+
+describe('BookmarkController: two tabs on one item', () => {
+  it("an edit in the other tab while the add is out reaches the server after the add's answer", async () => {
+    const env = seeded('a')
+    const one = await env.tab()
+    const two = await env.tab()
+    await flush()
+    env.server.holdAdd = true
+    one.add(new Bookmark(0, 'c.example', 'c'))
+    await flush()
+    const copy = two.rootItems[1] as Bookmark
+    two.update(1, copy.update(copy.url, 'سی', copy.icon))
+    await flush()
+    env.server.holdAdd = false
+    env.server.release()
+    for (let i = 0; i < 3; i++) await flush()
+    expect(serverNames(env.server.nodes)).toEqual(['a', 'سی'])
+    for (const tab of [one, two]) expect(names(tab.root)).toEqual(['a', 'سی'])
+  })
+
+  it('two tabs renaming one bookmark one after the other leave the later name on the server', async () => {
+    const env = seeded('a')
+    const one = await env.tab()
+    const two = await env.tab()
+    await flush()
+    const rename = (tab: typeof one, name: string) => {
+      const item = tab.rootItems[0] as Bookmark
+      tab.update(0, item.update(item.url, name, item.icon))
+    }
+    env.server.holdUpdate = true
+    rename(two, 'اول')
+    await flush()
+    // While the first rename is out.
+    rename(one, 'دوم')
+    await flush()
+    env.server.holdUpdate = false
+    env.server.release()
+    for (let i = 0; i < 4; i++) await flush()
+    expect(serverNames(env.server.nodes)).toEqual(['دوم'])
+    for (const tab of [one, two]) expect(names(tab.root)).toEqual(['دوم'])
+  })
+
+  it("an undo of a new folder the other tab's adds reached meanwhile brings it back as the server's, without adding its bookmark again", async () => {
+    const env = seeded()
+    const one = await env.tab()
+    const two = await env.tab()
+    await flush()
+    const work = new BookmarkFolder(11, undefined, 'کار')
+    work.add(new Bookmark(undefined, 'mail.example', 'ایمیل'))
+    env.server.holdAdd = true
+    one.add(work)
+    await flush()
+    two.delete(two.rootItems[0]!)
+    env.server.holdAdd = false
+    env.server.release()
+    for (let i = 0; i < 3; i++) await flush()
+    env.undos[0]!.restore()
+    for (let i = 0; i < 4; i++) await flush()
+    expect(adds(env.server)).toHaveLength(2)
+    expect(env.server.nodes.map((node) => [node.name, node.children?.map((child) => child.name)])).toEqual([['کار', ['ایمیل']]])
+    for (const tab of [one, two]) expect(names(tab.rootItems[0] as BookmarkFolder)).toEqual(['ایمیل'])
+  })
+
+  it("an undo into a folder the other tab filled meanwhile leaves the delete standing, and the other tab's add then lands", async () => {
+    const warned = quietConsole('warn')
+    const full = Array.from({ length: 11 }, (_, at) => `s${at}`)
+    const env = seeded(...full)
+    const one = await env.tab()
+    const two = await env.tab()
+    await flush()
+    one.delete(one.rootItems[0]!)
+    await flush()
+    // The server is still full: its refusal waits for the delete.
+    two.add(new Bookmark(0, 'x.example', 'x'))
+    await flush()
+    await flush()
+    env.undos[0]!.restore()
+    for (let i = 0; i < 4; i++) await flush()
+    const expected = [...full.slice(1), 'x']
+    expect(serverNames(env.server.nodes)).toEqual(expected)
+    for (const tab of [one, two]) expect(names(tab.root)).toEqual(expected)
+    expect(env.store.node!.sync).toMatchObject({ deletes: [] })
+    // The refusal met while the folder was full again is logged; the add went through after it.
+    expect(consoleLines(warned)).toEqual(['Error adding bookmark: Request failed with status code 400'])
+  })
+})
+
+describe('BookmarkController: undo', () => {
+  it('brings a bookmark back into its folder while the folder waits out its own undo, and both come back', async () => {
+    const server = new FakeServer()
+    server.nodes = [
+      {
+        id: 1,
+        type: 'folder',
+        name: 'کار',
+        position: 0,
+        children: [{ id: 2, type: 'bookmark', name: 'ایمیل', url: 'https://mail.example/', position: 0 }],
+      },
+    ]
+    const env = setUp(server)
+    const tab = await env.build()
+    await flush()
+    const work = tab.rootItems[0] as BookmarkFolder
+    tab.go(work)
+    await flush()
+    tab.delete(work.items()[0]!)
+    tab.backToRoot()
+    tab.delete(work)
+    env.undos[0]!.restore()
+    env.undos[1]!.restore()
+    for (let i = 0; i < 3; i++) await flush()
+    expect(names(tab.root)).toEqual(['کار'])
+    expect(names(tab.rootItems[0] as BookmarkFolder)).toEqual(['ایمیل'])
+    expect(server.calls.filter((call) => call.op !== 'fetch')).toEqual([])
   })
 })
 

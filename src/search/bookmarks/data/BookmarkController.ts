@@ -28,10 +28,11 @@ import {
   withLock,
   type IdMapping,
   type PendingMarks,
+  type SentMark,
 } from '@/app/sync'
 import type { ServerId, ServerNode } from './bookmarkApi'
 import { followTree } from './followTree'
-import { adoptLostAdds, nodeFingerprint } from './lostAdds'
+import { adoptLostAdds, entryFingerprint, nodeFingerprint } from './lostAdds'
 import { isTemporaryId, mergeFolder } from './mergeTree'
 import { mergeStored, sameStored } from './storedMerge'
 import { readSync, type SyncRecord } from './syncRecord'
@@ -98,6 +99,8 @@ function isRefusal(error: unknown): boolean {
 }
 
 const wasNotFound = (error: unknown) => isHttpError(error) && error.response?.status === 404
+/** How the server refuses an add into a full folder (and a body it cannot take). */
+const wasFull = (error: unknown) => isHttpError(error) && error.response?.status === 400
 /** The server answered: whatever it said, it did not save the add. Without an answer it may have. */
 const wasAnswered = (error: unknown) => isHttpError(error) && error.response !== undefined
 
@@ -124,6 +127,8 @@ export class BookmarkController {
   private marks: PendingMarks = noMarks()
   private ids: IdMapping = {}
   private readonly undoable = new Set<BookmarkEntry>()
+  /** Adds the server refused while a delete that may free their place waited: they go again once a delete is made. */
+  private readonly waitingRoom = new Set<BookmarkEntry>()
   private readonly send = createSerialQueue()
   private flushing: Promise<void> | null = null
   /** The stored tree as this tab last read or wrote it. */
@@ -172,12 +177,18 @@ export class BookmarkController {
     })
     const key = (id: ServerId) => String(typeof id === 'number' ? resolveId(sync.ids, id) : id)
     const live = new Map(this.deletes.map((entry) => [key(entry.item?.id ?? entry.id), entry]))
+    const before = this.deletes.length
     this.deletes = sync.deletes.map((stored) => {
       const known = live.get(key(stored.id))
-      return known ? Object.assign(known, stored) : { ...stored }
+      if (!known) return { ...stored }
+      // The stored record is the one all tabs share: a window it no longer has is over.
+      if (stored.until === undefined) delete known.until
+      return Object.assign(known, stored)
     })
     this.marks = sync.marks
     this.ids = sync.ids
+    // Another tab made a delete: a place may be free for the adds that wait for one.
+    if (this.deletes.length < before) this.retryWaitingRoom()
     this.restack()
     this.version.value++
   }
@@ -248,6 +259,7 @@ export class BookmarkController {
       if (!nodes || !this.contains(folder)) return
       this.mergeInto(folder, nodes)
       this.changed()
+      await this.sendOrder(folder)
     })
   }
 
@@ -291,6 +303,8 @@ export class BookmarkController {
 
   private async sendAdd(item: BookmarkEntry): Promise<void> {
     if (!this.flags.get(item)?.add || !this.isKept(item)) return
+    // The server's id came in meanwhile (another tab had the answer): nothing to add.
+    if (!isTemporaryId(item.id)) return void delete this.flagsOf(item).add
     const parent = this.parentOf(item)
     if (!parent) return
     const parentId = parent === this.root ? null : parent.id
@@ -305,6 +319,8 @@ export class BookmarkController {
     }
     const revision = this.revisionOf(item)
     const tempId = item.id as number
+    this.waitingRoom.delete(item)
+    const earlier = this.marks.sent[String(tempId)]
     // Marked before it goes, so that a load after a lost answer looks for the copy the server may have saved.
     this.marks = markSent(retireSent(this.marks, tempId, this.clock()), tempId, nodeFingerprint(node), this.clock())
     await this.syncStore()
@@ -313,24 +329,76 @@ export class BookmarkController {
       this.marks = settleSent(this.marks, tempId)
       if (typeof answer.id === 'number') this.ids = rememberId(this.ids, tempId, answer.id)
       item.id = answer.id
-      if (answer.name && this.revisionOf(item) === revision) item.name = answer.name
+      // Changed while the add was under way (here or in another tab): the change follows, else the server's name stands.
+      const unchanged = this.revisionOf(item) === revision && entryFingerprint(item) === nodeFingerprint(node)
+      if (answer.name && unchanged) item.name = answer.name
       const flags = this.flagsOf(item)
       delete flags.add
-      // Changed while the add was under way: the change follows.
-      if (this.revisionOf(item) !== revision) flags.edit = true
+      if (unchanged) delete flags.edit
+      else flags.edit = true
+      // The server put it last: where the device has items the server knows after it, the order follows.
+      if (this.hasKnownAfter(parent, item)) this.flagsOf(parent).order = true
       this.changed()
       if (flags.edit) await this.sendUpdate(item)
       if (item instanceof BookmarkFolder) for (const child of item.items()) await this.sendAdd(child)
+      await this.sendOrder(parent)
     } catch (error) {
       console.warn('Error adding bookmark:', error)
       if (wasAnswered(error)) this.marks = settleSent(this.marks, tempId)
       this.changed()
-      if (isRefusal(error)) {
-        this.drop(item)
-        const message = serverMessage(error)
-        if (message) this.deps.refused?.(message)
+      if (!isRefusal(error)) return
+      // What filled the folder may be the copy an earlier send saved: that copy is this bookmark.
+      if (earlier && (await this.takeEarlierCopy(item, parent, earlier))) return
+      // A delete still to be made may free the place: the add waits for it.
+      if (wasFull(error) && this.deletes.length) {
+        this.waitingRoom.add(item)
+        return
       }
+      this.drop(item)
+      const message = serverMessage(error)
+      if (message) this.deps.refused?.(message)
     }
+  }
+
+  private hasKnownAfter(folder: BookmarkFolder, item: BookmarkEntry): boolean {
+    return folder
+      .items()
+      .slice(folder.getIndex(item) + 1)
+      .some((entry) => entry.id !== undefined && !isTemporaryId(entry.id))
+  }
+
+  /**
+   * A re-sent add the server refused: the folder's list is read with the
+   * earlier send's mark in place, so a copy that send saved is taken. True
+   * when the add is settled that way or has to wait for a list; false when
+   * the server has no such copy.
+   */
+  private async takeEarlierCopy(item: BookmarkEntry, parent: BookmarkFolder, earlier: SentMark): Promise<boolean> {
+    const tempId = item.id as number
+    const ghost = this.marks.ghosts.map((mark) => mark.fingerprint).lastIndexOf(earlier.fingerprint)
+    this.marks = {
+      sent: { ...this.marks.sent, [String(tempId)]: earlier },
+      ghosts: this.marks.ghosts.filter((_, at) => at !== ghost),
+    }
+    let nodes: ServerNode[] | null = null
+    try {
+      nodes = await this.call(() => this.deps.server.fetch(parent === this.root ? undefined : parent.id))
+    } catch {
+      // No list: the next load looks for the copy.
+    }
+    if (!nodes) return true
+    if (this.contains(parent)) {
+      this.mergeInto(parent, nodes)
+      if (parent === this.root) this.restack()
+      this.changed()
+    }
+    if (this.flags.get(item)?.add) {
+      this.marks = retireSent(this.marks, tempId, this.clock())
+      return false
+    }
+    await this.sendUpdate(item)
+    await this.sendOrder(parent)
+    return true
   }
 
   update(position: number, item: BookmarkEntry, folder: BookmarkFolder = this.now): void {
@@ -344,7 +412,8 @@ export class BookmarkController {
     folder.edit(position, item)
     item.index = position
     this.revisions.set(item, this.revisionOf(item) + 1)
-    if (!this.flags.get(item)?.add) this.flagsOf(item).edit = true
+    // Also while its add is out, perhaps from another tab: the change follows the add's answer.
+    this.flagsOf(item).edit = true
     this.changed()
     void this.queue(() => this.sendUpdate(item))
   }
@@ -365,7 +434,8 @@ export class BookmarkController {
     }
     try {
       await this.call(() => this.deps.server.update(id, node, parentId))
-      if (this.revisionOf(item) === revision) delete this.flagsOf(item).edit
+      // Changed again meanwhile, here or in another tab: that change follows.
+      if (this.revisionOf(item) === revision && entryFingerprint(item) === nodeFingerprint(node)) delete this.flagsOf(item).edit
       this.changed()
     } catch (error) {
       console.warn('Error updating bookmark:', error)
@@ -383,6 +453,14 @@ export class BookmarkController {
     let entry: PendingDelete | null = null
     let restored = false
     const kind = item instanceof Bookmark ? KIND_WORD.bookmark : KIND_WORD.folder
+    const commit = () => {
+      this.undoable.delete(item)
+      const pending = entry
+      if (!pending) return
+      delete pending.until
+      this.changed()
+      void this.queue(() => this.sendDelete(pending))
+    }
     this.deps.deleteWithUndo({
       mark: () => {
         from.remove(item)
@@ -397,25 +475,38 @@ export class BookmarkController {
       restore: () => {
         if (restored) return
         restored = true
+        // The folder it came from as the tree has it now (or as its own undo would bring it back), else the root.
+        const target = this.contains(from) || this.undoable.has(from) ? from : (this.findFolder(from.id) ?? this.root)
+        // Filled meanwhile (another tab's add took the place): it cannot come back, and the delete stands.
+        if (!target.canAddMore) return commit()
+        // Answered meanwhile (in another tab, or a list found the copy): it comes back as the server's, a folder's bookmarks too.
+        const settle = (entry: BookmarkEntry) => {
+          if (typeof entry.id === 'number' && isTemporaryId(entry.id) && !isTemporaryId(resolveId(this.ids, entry.id))) {
+            entry.id = resolveId(this.ids, entry.id)
+            delete this.flagsOf(entry).add
+          }
+          if (entry instanceof BookmarkFolder) entry.items().forEach(settle)
+        }
+        settle(item)
         this.undoable.delete(item)
         this.deletes = this.deletes.filter((pending) => pending !== entry)
-        // The folder it came from as the tree has it now, else the root.
-        const target = this.contains(from) ? from : (this.findFolder(from.id) ?? this.root)
-        if (!target.canAddMore) return
         target.add(item, Math.min(at, target.items().length))
         target.items().forEach((sibling, place) => (sibling.index = place))
+        // Back before items the server knows: a reorder sent meanwhile put it last there.
+        const known = item.id !== undefined && !isTemporaryId(item.id)
+        if (known && this.hasKnownAfter(target, item)) {
+          this.flagsOf(target).order = true
+          void this.queue(() => this.sendOrder(target))
+        }
         this.changed()
-        // An add that found it gone while it was deleted goes now.
-        if (this.flags.get(item)?.add) this.queueAdd(item)
+        // Adds that found it gone while it was deleted go now, a folder's typed bookmarks too.
+        const resend = (entry: BookmarkEntry) => {
+          if (this.flags.get(entry)?.add) this.queueAdd(entry)
+          else if (entry instanceof BookmarkFolder) entry.items().forEach(resend)
+        }
+        resend(item)
       },
-      commit: () => {
-        this.undoable.delete(item)
-        const pending = entry
-        if (!pending) return
-        delete pending.until
-        this.changed()
-        void this.queue(() => this.sendDelete(pending))
-      },
+      commit,
       message: `${kind} ${item.name} حذف شد.`,
     })
   }
@@ -449,6 +540,13 @@ export class BookmarkController {
   private forgetDelete(entry: PendingDelete): void {
     this.deletes = this.deletes.filter((pending) => pending !== entry)
     this.store()
+    // A place is free now: the adds that found their folder full go again.
+    this.retryWaitingRoom()
+  }
+
+  private retryWaitingRoom(): void {
+    for (const item of this.waitingRoom) void this.queue(() => this.sendAdd(item))
+    this.waitingRoom.clear()
   }
 
   /** A drop in a grid: the list in its new order becomes the open folder's, and the order goes to the server. */
@@ -470,9 +568,16 @@ export class BookmarkController {
       .map((entry, index) => ({ id: entry.id, index }))
       .filter((entry): entry is { id: ServerId; index: number } => entry.id !== undefined && !isTemporaryId(entry.id))
     const revision = this.revisionOf(folder)
+    const order = () =>
+      folder
+        .items()
+        .map((entry) => entry.id)
+        .join()
+    const sent = order()
     try {
       if (list.length) await this.call(() => this.deps.server.reorder(list))
-      if (this.revisionOf(folder) === revision) delete this.flagsOf(folder).order
+      // Dragged again meanwhile, here or in another tab: that order follows.
+      if (this.revisionOf(folder) === revision && order() === sent) delete this.flagsOf(folder).order
       this.changed()
     } catch (error) {
       console.warn('Error reordering bookmarks:', error)
@@ -510,11 +615,30 @@ export class BookmarkController {
       }
       if (!nodes) return
       this.mergeInto(this.root, nodes)
+      this.retireOrphanMarks()
       this.restack()
       this.changed()
     })
     this.queueDeletes()
     this.queuePending(this.root)
+  }
+
+  /** Unanswered adds of items gone since (deleted with their folder, say): nothing takes their copies now but the late-copy rule. */
+  private retireOrphanMarks(): void {
+    const live = new Set<string>()
+    const collect = (folder: BookmarkFolder) =>
+      folder.items().forEach((entry) => {
+        live.add(String(entry.id))
+        if (entry instanceof BookmarkFolder) collect(entry)
+      })
+    collect(this.root)
+    this.deletes.forEach((entry) => live.add(String(this.currentId(entry))))
+    for (const id of Object.keys(this.marks.sent)) {
+      const now = resolveId(this.ids, Number(id))
+      // Answered, here or in another tab, or adopted: settled, not a send to watch for.
+      if (!isTemporaryId(now)) this.marks = settleSent(this.marks, Number(id))
+      else if (!live.has(id)) this.marks = retireSent(this.marks, Number(id), this.clock())
+    }
   }
 
   private queueDeletes(): void {
@@ -550,6 +674,21 @@ export class BookmarkController {
       flagsOf: (entry: BookmarkEntry) => this.flagsOf(entry),
       knows: (id: ServerId) => known.has(String(id)) || context.isDeleting(id) || (typeof id === 'number' && isMappedServerId(this.ids, id)),
       lateCopy: (id: ServerId) => this.deletes.push({ id }),
+      deleted: this.deletes.flatMap((entry) => {
+        const id = this.currentId(entry)
+        const mark = isTemporaryId(id) ? this.marks.sent[String(id)] : undefined
+        return mark ? [{ tempId: id as number, fingerprint: mark.fingerprint }] : []
+      }),
+      deletedCopy: (tempId: number, id: ServerId) => {
+        for (const entry of this.deletes) {
+          if (this.currentId(entry) !== tempId) continue
+          entry.id = id
+          if (!entry.item) continue
+          // An undo brings it back as the server's copy.
+          entry.item.id = id
+          delete this.flagsOf(entry.item).add
+        }
+      },
     }
     adoptLostAdds(folder, nodes, book)
     this.marks = book.marks
@@ -578,11 +717,16 @@ export class BookmarkController {
     return request()
   }
 
+  /** The id a pending delete names now: the add's answer may have come in meanwhile, here or in another tab. */
+  private currentId(entry: PendingDelete): ServerId {
+    const id = entry.item?.id ?? entry.id
+    return typeof id === 'number' ? resolveId(this.ids, id) : id
+  }
+
   private mergeContext() {
-    const current = (id: ServerId) => (typeof id === 'number' ? resolveId(this.ids, id) : id)
     return {
       flagsOf: (entry: BookmarkEntry) => this.flags.get(entry),
-      isDeleting: (id: ServerId) => this.deletes.some((pending) => current(pending.item?.id ?? pending.id) === id),
+      isDeleting: (id: ServerId) => this.deletes.some((pending) => this.currentId(pending) === id),
     }
   }
 

@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios'
 import { httpError as axiosHttpError, networkError } from '@/test/axiosErrors'
-import type { BookmarkFolder, BookmarkNode, FolderNode, StoredBookmarkNode } from '@/app/bookmarks'
+import { FOLDER_CAPACITY, type BookmarkFolder, type BookmarkNode, type FolderNode, type StoredBookmarkNode } from '@/app/bookmarks'
 import type { openChangeChannel } from '@/app/sync'
 import { BookmarkController, type UndoableDelete } from './BookmarkController'
 import type { ServerId, ServerNode } from './bookmarkApi'
@@ -25,6 +25,7 @@ export class FakeServer {
   held: Array<() => void> = []
   holdFetch = false
   holdAdd = false
+  holdUpdate = false
   /** Adds still to be saved and then answered by a dropped connection. */
   dropAfterSave = 0
 
@@ -54,6 +55,7 @@ export class FakeServer {
       this.gate(() => {
         this.calls.push({ op: 'add', parentId, body: node })
         const list = parentId === null ? this.nodes : this.locate(parentId)!.list[this.locate(parentId)!.at].children!
+        if (list.length >= FOLDER_CAPACITY) throw httpError(400)
         const id = this.nextId++
         list.push({ ...node, id, position: list.length, ...(node.type === 'folder' ? { children: [] } : {}) })
         if (this.dropAfterSave > 0 && this.dropAfterSave--) throw httpError()
@@ -65,7 +67,7 @@ export class FakeServer {
         const found = this.locate(id)
         if (!found) throw httpError(404)
         Object.assign(found.list[found.at], { name: node.name, icon: node.icon, ...('url' in node ? { url: node.url } : {}) })
-      }),
+      }, this.holdUpdate),
     remove: (id: ServerId) =>
       this.gate(() => {
         this.calls.push({ op: 'remove', id })

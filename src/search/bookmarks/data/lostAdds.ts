@@ -36,15 +36,29 @@ export interface LostAddBook {
   knows(id: ServerId): boolean
   /** A copy of an add given up on landed after all: it is to be deleted. */
   lateCopy(id: ServerId): void
+  /** Adds sent and never answered whose items were deleted since; each found copy is taken off the list. */
+  deleted: Array<{ tempId: number; fingerprint: string }>
+  /** The copy of such an add: its delete names it now. */
+  deletedCopy(tempId: number, id: ServerId): void
+}
+
+/** Whether the items the server knows stand in the folder in the server's order. */
+function sameOrder(folder: BookmarkFolder, nodes: ServerNode[]): boolean {
+  const local = folder.items().map((entry) => entry.id)
+  const listed = new Set(nodes.map((node) => node.id))
+  const mine = local.filter((id) => id !== undefined && !isTemporaryId(id) && listed.has(id))
+  const theirs = nodes.map((node) => node.id).filter((id) => mine.includes(id))
+  return mine.every((id, at) => theirs[at] === id)
 }
 
 /**
  * Before a server list is merged into a folder: an item the device added
  * whose add went out and was never answered takes the id of a copy the
  * device does not know with the same fields, instead of being sent again;
- * each such add takes one copy at most. A copy that matches an add given up
- * on (sent again since) is a late duplicate. Subfolders the list carries are
- * looked at too.
+ * each such add takes one copy at most. Such an item deleted since (its
+ * delete still waiting) takes its copy the same way, so the delete names it.
+ * A copy that matches an add given up on (sent again since) is a late
+ * duplicate. Subfolders the list carries are looked at too.
  */
 export function adoptLostAdds(folder: BookmarkFolder, nodes: ServerNode[], book: LostAddBook): void {
   const unknown = nodes.filter((node): node is ServerNode & { id: ServerId } => node.id !== undefined && !book.knows(node.id))
@@ -63,8 +77,22 @@ export function adoptLostAdds(folder: BookmarkFolder, nodes: ServerNode[], book:
       delete flags.add
       // Changed while its add was out: the change follows, and so do a new folder's typed bookmarks.
       if (entryFingerprint(entry) !== fingerprint) flags.edit = true
+      else delete flags.edit
     }
+    // The server put a copy last; where the device has it elsewhere, its order is to be sent.
+    if (adopted.length && !sameOrder(folder, nodes)) book.flagsOf(folder).order = true
     const taken = new Set(adopted.map(([, copy]) => copy))
+    for (const [deleted, copy] of pairCopies(
+      book.deleted,
+      unknown.filter((copy) => !taken.has(copy)),
+      nodeFingerprint,
+    )) {
+      taken.add(copy)
+      book.deleted = book.deleted.filter((entry) => entry !== deleted)
+      book.marks = settleSent(book.marks, deleted.tempId)
+      if (typeof copy.id === 'number') book.ids = rememberId(book.ids, deleted.tempId, copy.id)
+      book.deletedCopy(deleted.tempId, copy.id)
+    }
     const late = pairCopies(
       book.marks.ghosts,
       unknown.filter((copy) => !taken.has(copy)),

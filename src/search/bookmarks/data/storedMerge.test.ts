@@ -108,3 +108,66 @@ describe('mergeStored', () => {
     expect(sameStored(mine, theirs)).toBe(false)
   })
 })
+
+describe('mergeStored: what both tabs changed', () => {
+  it('an item both changed takes each field and each pending flag from the side that changed it', () => {
+    const item = (fields: Partial<StoredBookmarkNode>): StoredBookmarkNode => ({
+      id: -5,
+      name: 'a',
+      icon: {},
+      type: BookmarkItemType.Bookmark,
+      url: 'https://a.example/',
+      pending: { add: true },
+      ...fields,
+    })
+    const root = (node: StoredBookmarkNode, sync: object = {}) => ({ ...tree([]), items: [node], sync: { ids: { '-5': 9 }, ...sync } })
+    // This tab's add was answered; the other tab changed the address while it was out.
+    const base = root(item({}))
+    const mine = root(item({ id: 9, pending: undefined }))
+    const theirs = root(item({ url: 'https://b.example/', pending: { add: true, edit: true } }), { rev: 3 })
+    expect(mergeStored(base, mine, theirs).items![0]).toMatchObject({ id: 9, url: 'https://b.example/', pending: { edit: true } })
+  })
+
+  it("keeps this tab's drag at the root waiting when the other tab wrote after sending its own", () => {
+    const base: StoredBookmarkNode = {
+      ...tree([
+        [1, 'a'],
+        [2, 'b'],
+      ]),
+      pending: { order: true },
+    }
+    const mine: StoredBookmarkNode = {
+      ...tree([
+        [2, 'b'],
+        [1, 'a'],
+      ]),
+      pending: { order: true },
+    }
+    const theirs = tree(
+      [
+        [1, 'a'],
+        [2, 'b'],
+      ],
+      { rev: 2 },
+    )
+    expect(mergeStored({ ...base, pending: undefined }, mine, theirs)).toMatchObject({ pending: { order: true } })
+    expect(mergeStored(base, base, theirs).pending).toBeUndefined()
+    // This tab sent its order; the other dragged again meanwhile: that drag still waits.
+    const sent = { ...base, pending: undefined }
+    const dragged: StoredBookmarkNode = { ...mine, sync: { rev: 3 } }
+    expect(mergeStored(base, sent, dragged)).toMatchObject({ pending: { order: true }, items: [{ id: 2 }, { id: 1 }] })
+  })
+
+  it("takes the other tab's newer copy of a record this tab left alone, and the order of the records does not make two trees differ", () => {
+    const window = { id: 3, until: 5000 }
+    const mark = (sentAt: number) => ({ fingerprint: 'f', sentAt })
+    const base = tree([], { rev: 1, deletes: [window], marks: { sent: { '-1': mark(1) } } })
+    const theirs = tree([], { rev: 2, deletes: [{ id: 3 }], marks: { sent: { '-1': mark(2) } } })
+    const merged = mergeStored(base, base, theirs)
+    expect(merged.sync).toMatchObject({ deletes: [{ id: 3 }], marks: { sent: { '-1': mark(2) } } })
+    expect((merged.sync as { deletes: object[] }).deletes[0]).not.toHaveProperty('until')
+    const two = { deletes: [{ id: 1 }, { id: 2 }], marks: { sent: { '-1': mark(1), '-2': mark(1) }, ghosts: [mark(3), mark(4)] } }
+    const swapped = { deletes: [{ id: 2 }, { id: 1 }], marks: { sent: { '-2': mark(1), '-1': mark(1) }, ghosts: [mark(4), mark(3)] } }
+    expect(sameStored(tree([], two), tree([], swapped))).toBe(true)
+  })
+})

@@ -1,4 +1,4 @@
-import { BookmarkItemType, FOLDER_CAPACITY, type StoredBookmarkNode } from '@/app/bookmarks'
+import { BookmarkItemType, FOLDER_CAPACITY, type PendingFlags, type StoredBookmarkNode } from '@/app/bookmarks'
 import { resolveId, type IdMapping } from '@/app/sync'
 import { readSync, type SyncRecord } from './syncRecord'
 
@@ -37,21 +37,55 @@ function ownFields(node: StoredBookmarkNode | undefined): string {
   return JSON.stringify(own)
 }
 
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
+
+/** Each pending flag as the side that changed it has it. */
+function mergeFlags(base: PendingFlags | undefined, mine: PendingFlags | undefined, theirs: PendingFlags | undefined): PendingFlags | undefined {
+  const names = new Set([...Object.keys(mine ?? {}), ...Object.keys(theirs ?? {})] as Array<keyof PendingFlags>)
+  const flags: PendingFlags = {}
+  for (const name of names) {
+    const value = Boolean(mine?.[name]) === Boolean(base?.[name]) ? theirs?.[name] : mine?.[name]
+    if (value) flags[name] = true
+  }
+  return Object.keys(flags).length ? flags : undefined
+}
+
+/** A node both sides changed: field by field, each side's change over the other's unchanged copy, mine where both changed one. */
+function mergeNode(base: StoredBookmarkNode | undefined, mine: StoredBookmarkNode, theirs: StoredBookmarkNode): StoredBookmarkNode {
+  const merged: Record<string, unknown> = { ...theirs }
+  for (const field of new Set([...Object.keys(mine), ...Object.keys(theirs)])) {
+    if (field === 'items' || field === 'pending') continue
+    const key = field as keyof StoredBookmarkNode
+    const value = same(mine[key], base?.[key]) ? theirs[key] : mine[key]
+    if (value === undefined) delete merged[field]
+    else merged[field] = value
+  }
+  const pending = mergeFlags(base?.pending, mine.pending, theirs.pending)
+  if (pending) merged.pending = pending
+  else delete merged.pending
+  return merged as unknown as StoredBookmarkNode
+}
+
 /** Kept when both sides have it, or when the side that lacks it never had it (the other one added it). */
 function kept(inBase: boolean, inMine: boolean, inTheirs: boolean): boolean {
   return (inMine && inTheirs) || (inMine && !inBase) || (inTheirs && !inBase)
 }
 
-/** The entries of two keyed lists that a three-way merge keeps, mine first. */
+/**
+ * The entries of two keyed lists that a three-way merge keeps, mine first;
+ * an entry both hold as the side that changed it has it (a delete's undo
+ * window over, an add sent again), mine where both did.
+ */
 function mergeKeyed<T>(base: T[], mine: T[], theirs: T[], keyOf: (entry: T) => string): T[] {
-  const has = (list: T[]) => new Set(list.map(keyOf))
-  const [b, m, t] = [has(base), has(mine), has(theirs)]
+  const byKey = (list: T[]) => new Map(list.map((entry) => [keyOf(entry), entry]))
+  const [b, m, t] = [byKey(base), byKey(mine), byKey(theirs)]
   const seen = new Set<string>()
-  return [...mine, ...theirs].filter((entry) => {
+  return [...mine, ...theirs].flatMap((entry) => {
     const key = keyOf(entry)
-    if (seen.has(key)) return false
+    if (seen.has(key) || !kept(b.has(key), m.has(key), t.has(key))) return []
     seen.add(key)
-    return kept(b.has(key), m.has(key), t.has(key))
+    const [own, other] = [m.get(key), t.get(key)]
+    return [own !== undefined && (other === undefined || !same(own, b.get(key))) ? own : other!]
   })
 }
 
@@ -77,7 +111,8 @@ function mergeSync(base: SyncRecord, mine: SyncRecord, theirs: SyncRecord): Sync
  * to `mine`) over what another tab wrote meanwhile (`theirs`): an entry one
  * side added or deleted is added or deleted, one side's edit wins over the
  * other's unchanged copy, and a folder keeps the order of the side that
- * changed it. Entries are known by id, a temporary id by the server id it
+ * changed it; an entry both sides changed takes each field (and each pending
+ * flag) from the side that changed it. Entries are known by id, a temporary id by the server id it
  * turned into.
  */
 export function mergeStored(base: StoredBookmarkNode | null, mine: StoredBookmarkNode, theirs: StoredBookmarkNode): StoredBookmarkNode {
@@ -92,11 +127,21 @@ export function mergeStored(base: StoredBookmarkNode | null, mine: StoredBookmar
   }
   const isKept = (key: string) => kept(b.nodes.has(key), m.nodes.has(key), t.nodes.has(key))
 
-  const build = (key: string): StoredBookmarkNode[] => {
-    const [mineOrder, theirOrder, baseOrder] = [m, t, b].map((side) => side.order.get(key) ?? [])
-    // A drag, not an add or a delete: the items both lists hold stand in another order.
+  // A drag here, not an add or a delete: the items both lists hold stand in another order.
+  const movedHere = (key: string, side: Indexed = m) => {
+    const [sideOrder, baseOrder] = [side, b].map((tree) => tree.order.get(key) ?? [])
     const common = (list: string[], other: string[]) => list.filter((entry) => other.includes(entry)).join()
-    const mineMoved = common(mineOrder, baseOrder) !== common(baseOrder, mineOrder)
+    return common(sideOrder, baseOrder) !== common(baseOrder, sideOrder)
+  }
+  /** A drag on either side that waits to be sent stays waiting, whatever the other side's flag says: its order is a new one. */
+  const withOrder = (node: StoredBookmarkNode, key: string, mine: PendingFlags | undefined, theirs: PendingFlags | undefined) => {
+    if (!((movedHere(key) && mine?.order) || (movedHere(key, t) && theirs?.order))) return node
+    return { ...node, pending: { ...node.pending, order: true as const } }
+  }
+
+  const build = (key: string): StoredBookmarkNode[] => {
+    const [mineOrder, theirOrder] = [m, t].map((side) => side.order.get(key) ?? [])
+    const mineMoved = movedHere(key)
     const keys = [...new Set(mineMoved ? [...mineOrder, ...theirOrder] : [...theirOrder, ...mineOrder])]
     return keys
       .filter((child) => isKept(child) && parentOf(child) === key)
@@ -104,19 +149,51 @@ export function mergeStored(base: StoredBookmarkNode | null, mine: StoredBookmar
       .map((child, at) => {
         const mineNode = m.nodes.get(child)?.node
         const theirNode = t.nodes.get(child)?.node
-        const picked = (mineNode && (!theirNode || changed(m, child)) ? mineNode : theirNode)!
+        const picked =
+          mineNode && theirNode && changed(m, child) && changed(t, child)
+            ? mergeNode(b.nodes.get(child)?.node, mineNode, theirNode)
+            : (mineNode && (!theirNode || changed(m, child)) ? mineNode : theirNode)!
         const { items: _items, ...own } = picked
-        const node: StoredBookmarkNode = { ...own, id: resolved(picked.id, sync.ids), i: at }
-        if (picked.type === BookmarkItemType.Folder) node.items = build(child)
+        let node: StoredBookmarkNode = { ...own, id: resolved(picked.id, sync.ids), i: at }
+        if (picked.type === BookmarkItemType.Folder) node = withOrder({ ...node, items: build(child) }, child, mineNode?.pending, theirNode?.pending)
         return node
       })
   }
 
-  return { ...theirs, items: build(ROOT), sync }
+  const root: StoredBookmarkNode = { ...theirs, items: build(ROOT), sync }
+  // The root's own pending flag (a drag at the root) as the side that changed it has it.
+  const pending = mergeFlags(base?.pending, mine.pending, theirs.pending)
+  if (pending) root.pending = pending
+  else delete root.pending
+  return withOrder(root, ROOT, mine.pending, theirs.pending)
 }
 
-/** Equal trees but for the write counter. */
+/** A value with every object's keys in one order. */
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical)
+  if (typeof value !== 'object' || value === null) return value
+  const record = value as Record<string, unknown>
+  return Object.fromEntries(
+    Object.keys(record)
+      .sort()
+      .map((key) => [key, canonical(record[key])]),
+  )
+}
+
+const byText = <T>(list: T[]) => [...list].sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)))
+
+/**
+ * Equal trees but for the write counter and the order of the sync's own
+ * records (two tabs merge those each with its own first, and would otherwise
+ * write them back and forth).
+ */
 export function sameStored(a: StoredBookmarkNode | null, b: StoredBookmarkNode | null): boolean {
-  const plain = (node: StoredBookmarkNode | null) => (node ? JSON.stringify({ ...node, sync: { ...readSync(node.sync), rev: 0 } }) : '')
+  const plain = (node: StoredBookmarkNode | null) => {
+    if (!node) return ''
+    const sync = readSync(node.sync)
+    return JSON.stringify(
+      canonical({ ...node, sync: { ...sync, rev: 0, deletes: byText(sync.deletes), marks: { ...sync.marks, ghosts: byText(sync.marks.ghosts) } } }),
+    )
+  }
   return plain(a) === plain(b)
 }
