@@ -137,13 +137,19 @@ let lastId = 0
 const shown = new Map<ToastId, Id | (() => void)>()
 
 /** The progress bar only draws the time left; a screen reader would read its English label. */
-function hideTimerFromReaders(id: Id, framesLeft = 30): void {
-  // The library draws the toast a few frames after it is asked for.
-  requestAnimationFrame(() => {
+function hideTimerFromReaders(id: Id, waitMs: number): void {
+  const hide = (): boolean => {
     const timer = document.getElementById(String(id))?.querySelector('[role="progressbar"]')
-    if (timer) timer.setAttribute('aria-hidden', 'true')
-    else if (framesLeft > 0) hideTimerFromReaders(id, framesLeft - 1)
+    timer?.setAttribute('aria-hidden', 'true')
+    return Boolean(timer)
+  }
+  if (hide()) return
+  // The library draws the toast a few frames after it is asked for, later on a busy phone.
+  const watcher = new MutationObserver(() => {
+    if (hide()) watcher.disconnect()
   })
+  watcher.observe(document.body, { childList: true, subtree: true })
+  setTimeout(() => watcher.disconnect(), waitMs)
 }
 
 /** Shows one toast; error and notification toasts also play their sound and a heavy haptic. */
@@ -172,7 +178,7 @@ export function showToast(options: ToastOptions): ToastId {
   const show = (loaded: ToastLibrary) => {
     const libraryId = loaded.toast(view, libraryOptions)
     shown.set(id, libraryId)
-    if (!merged.hideProgressBar) hideTimerFromReaders(libraryId)
+    if (!merged.hideProgressBar) hideTimerFromReaders(libraryId, Number(merged.autoClose) || 5000)
   }
   if (library) show(library)
   else {
