@@ -5,11 +5,11 @@ const shot = (name: string) => test.info().outputPath(`${name}.png`)
 
 test.describe('home tab', () => {
   test('shows the clock, the dates, the weather, the mascot, the day’s to-dos and the news', async ({ page, backend, signedIn, consoleErrors }) => {
-    const today = new Date()
-    today.setHours(0, 0, 0, 0)
+    // Today as the browser's zone has it, which need not be the zone of the machine running the test.
+    const today = await page.evaluate(() => new Date().setHours(0, 0, 0, 0))
     await seedServerTodos(backend, signedIn.accountInfo.uuid, [
-      { title: 'خرید نان', dueDate: today.getTime(), priority: 3 },
-      { title: 'تماس با مادربزرگ', dueDate: today.getTime(), priority: 1, description: 'ساعت شش عصر' },
+      { title: 'خرید نان', dueDate: today, priority: 3 },
+      { title: 'تماس با مادربزرگ', dueDate: today, priority: 1, description: 'ساعت شش عصر' },
     ])
     await seedStorage(page, { permission_popup_status: { notification: true, location: true }, sync_status: {} })
     await page.goto('/tabs/home')
