@@ -19,3 +19,8 @@ export async function writePreference(key: string, value: string | null): Promis
   if (value === null) localStorage.removeItem(PREFIX + key)
   else localStorage.setItem(PREFIX + key, value)
 }
+
+/** The stored value at once where that is possible (the browser build); null where reading takes the async bridge. */
+export function readPreferenceNow(key: string): string | null {
+  return isNativePlatform() ? null : localStorage.getItem(PREFIX + key)
+}

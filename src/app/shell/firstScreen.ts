@@ -79,3 +79,18 @@ export function afterFirstScreen(task: () => void): void {
     else window.addEventListener('load', idle, { once: true })
   })
 }
+
+/** As `afterFirstScreen` during a start-up; at once outside one (as in tests). */
+export function afterFirstScreenOrNow(task: () => void): void {
+  if (starting) afterFirstScreen(task)
+  else task()
+}
+
+/**
+ * Runs `task` once what the last change put on screen has been drawn: two
+ * frames on, then after the frame's paint (a task later). For releasing a
+ * first-screen hold after its main part shows.
+ */
+export function afterDrawn(task: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)))
+}
