@@ -50,6 +50,20 @@ describe('the first screen shown', () => {
     await Promise.resolve()
     expect(allowed).toBe(true)
   })
+  it('with a hold of the requests only, shows the screen but keeps the requests until it ends', async () => {
+    const requests = firstScreen.holdFirstScreen({ networkOnly: true })
+    const shown = vi.fn()
+    let allowed = false
+    firstScreen.firstScreenMounted()
+    firstScreen.whenFirstScreenShown(shown)
+    void firstScreen.networkAllowed().then(() => (allowed = true))
+    await Promise.resolve()
+    expect(shown).toHaveBeenCalledOnce()
+    expect(allowed).toBe(false)
+    requests()
+    await Promise.resolve()
+    expect(allowed).toBe(true)
+  })
 })
 
 describe('after the first screen', () => {

@@ -32,6 +32,11 @@ export interface HoldOptions {
   offline?: boolean
   /** A hold never released lets go after this long. */
   limitMs?: number
+  /**
+   * Holds only the requests: the screen counts as shown without it, so the
+   * parts that follow the main one can show and draw from stored data first.
+   */
+  networkOnly?: boolean
 }
 
 /**
@@ -39,17 +44,19 @@ export interface HoldOptions {
  * Take it when the page's module loads, before the router outlet sets the page
  * up; a hold taken once the first screen is up does nothing.
  */
-export function holdFirstScreen({ offline = false, limitMs = 10_000 }: HoldOptions = {}): () => void {
+export function holdFirstScreen({ offline = false, limitMs = 10_000, networkOnly = false }: HoldOptions = {}): () => void {
   if (mounted && isShown()) return () => undefined
-  holds.all++
-  if (offline) holds.offline++
+  const screen = !networkOnly
+  const network = offline || networkOnly
+  if (screen) holds.all++
+  if (network) holds.offline++
   let released = false
   const release = () => {
     if (released) return
     released = true
     clearTimeout(limit)
-    holds.all--
-    if (offline) holds.offline--
+    if (screen) holds.all--
+    if (network) holds.offline--
     settle()
   }
   const limit = setTimeout(release, limitMs)
