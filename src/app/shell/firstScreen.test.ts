@@ -64,6 +64,20 @@ describe('the first screen shown', () => {
     await Promise.resolve()
     expect(allowed).toBe(true)
   })
+
+  it('keeps the work after the first screen until a hold of the requests only ends', () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback))
+    const requests = firstScreen.holdFirstScreen({ networkOnly: true })
+    const task = vi.fn()
+    firstScreen.afterFirstScreen(task)
+    firstScreen.firstScreenMounted()
+    expect(idle).toHaveLength(0)
+    requests()
+    idle.splice(0).forEach((callback) => callback())
+    expect(task).toHaveBeenCalledOnce()
+    vi.unstubAllGlobals()
+  })
 })
 
 describe('after the first screen', () => {

@@ -76,14 +76,19 @@ export function whenFirstScreenShown(task: () => void): void {
 }
 
 /**
- * Runs `task` once the first screen is shown, the page has loaded and the
- * browser is next idle: for work and downloads that must not compete with it.
+ * Runs `task` once the first screen is shown, its requests may go out, the
+ * page has loaded and the browser is next idle: for work and downloads that
+ * must not compete with it.
  */
 export function afterFirstScreen(task: () => void): void {
   const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => task(), { timeout: 5000 }) : setTimeout(task, 1000))
   whenFirstScreenShown(() => {
-    if (document.readyState === 'complete') idle()
-    else window.addEventListener('load', idle, { once: true })
+    const afterLoad = () => {
+      if (document.readyState === 'complete') idle()
+      else window.addEventListener('load', idle, { once: true })
+    }
+    if (networkMay()) afterLoad()
+    else waiting.network.push(afterLoad)
   })
 }
 
