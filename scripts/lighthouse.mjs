@@ -108,6 +108,7 @@ function summary(lhr) {
     fcp: figure(lhr, 'first-contentful-paint'),
     lcp: figure(lhr, 'largest-contentful-paint'),
     tbt: figure(lhr, 'total-blocking-time'),
+    cls: figure(lhr, 'cumulative-layout-shift'),
     element: lcpElement(lhr),
   }
 }
@@ -207,7 +208,7 @@ try {
   }
   console.log(`load average at end: ${load()}`)
 
-  const header = ['tab', 'start', ...(DISTS.length > 1 ? ['build'] : []), 'score', 'FCP', 'LCP', 'TBT', 'largest paint']
+  const header = ['tab', 'start', ...(DISTS.length > 1 ? ['build'] : []), 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'largest paint']
   console.log(`\n| ${header.join(' | ')} |\n|${header.map(() => '---').join('|')}|`)
   for (const row of ROWS) {
     for (const dist of DISTS) {
@@ -224,6 +225,7 @@ try {
         seconds(mid('fcp')),
         seconds(lcp),
         `${Math.round(mid('tbt'))} ms`,
+        mid('cls').toFixed(3),
       ]
       console.log(`| ${cells.join(' | ')} | ${element.replaceAll('|', '\\|')} |`)
     }
