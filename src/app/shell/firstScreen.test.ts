@@ -98,3 +98,39 @@ describe('after the first screen', () => {
     vi.useRealTimers()
   })
 })
+
+describe('drawn', () => {
+  it('runs once the element is there, three frames and a task later; gives up looking after 3 s', () => {
+    vi.useFakeTimers()
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback))
+    const nextFrame = () => frames.splice(0).forEach((callback) => callback())
+    let element: Element | null = null
+    const task = vi.fn()
+    firstScreen.afterSeenAndDrawn(() => element, task)
+    nextFrame()
+    element = document.body.appendChild(document.createElement('div'))
+    nextFrame()
+    nextFrame()
+    nextFrame()
+    vi.runAllTimers()
+    expect(task).not.toHaveBeenCalled()
+    nextFrame()
+    vi.runAllTimers()
+    expect(task).toHaveBeenCalledOnce()
+
+    const never = vi.fn()
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    firstScreen.afterSeenAndDrawn(() => null, never)
+    nextFrame()
+    expect(frames).toHaveLength(1)
+    now = 3001
+    for (let frame = 0; frame < 5; frame++) nextFrame()
+    vi.runAllTimers()
+    expect(never).toHaveBeenCalledOnce()
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+})

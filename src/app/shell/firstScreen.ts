@@ -99,10 +99,26 @@ export function afterFirstScreenOrNow(task: () => void): void {
 }
 
 /**
- * Runs `task` once what the last change put on screen has been drawn: two
- * frames on, then after the frame's paint (a task later). For releasing a
- * first-screen hold after its main part shows.
+ * Runs `task` once what the last change put on screen has been drawn and
+ * presented: three frames on, then a task later (the browser may present a
+ * frame after the next one has begun). For releasing a first-screen hold
+ * after its main part shows.
  */
 export function afterDrawn(task: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)))
+  requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0))))
+}
+
+/**
+ * As `afterDrawn`, once the element is seen: a part inside an Ionic element
+ * stays hidden until that element's code has run. Gives up looking after 3 s.
+ */
+export function afterSeenAndDrawn(find: () => Element | null | undefined, task: () => void): void {
+  const since = performance.now()
+  const look = () => {
+    const element = find()
+    const seen = element && (typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true }))
+    if (seen || performance.now() - since > 3000) afterDrawn(task)
+    else requestAnimationFrame(look)
+  }
+  look()
 }
