@@ -100,17 +100,13 @@ describe('after the first screen', () => {
 })
 
 describe('drawn', () => {
-  it('runs once the element is there, three frames and a task later; gives up looking after 3 s', () => {
+  it('runs three frames and a task later, so that the frame of the change has been presented', () => {
     vi.useFakeTimers()
     const frames: Array<() => void> = []
     vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback))
     const nextFrame = () => frames.splice(0).forEach((callback) => callback())
-    let element: Element | null = null
     const task = vi.fn()
-    firstScreen.afterSeenAndDrawn(() => element, task)
-    nextFrame()
-    element = document.body.appendChild(document.createElement('div'))
-    nextFrame()
+    firstScreen.afterDrawn(task)
     nextFrame()
     nextFrame()
     vi.runAllTimers()
@@ -118,18 +114,6 @@ describe('drawn', () => {
     nextFrame()
     vi.runAllTimers()
     expect(task).toHaveBeenCalledOnce()
-
-    const never = vi.fn()
-    let now = 0
-    vi.spyOn(performance, 'now').mockImplementation(() => now)
-    firstScreen.afterSeenAndDrawn(() => null, never)
-    nextFrame()
-    expect(frames).toHaveLength(1)
-    now = 3001
-    for (let frame = 0; frame < 5; frame++) nextFrame()
-    vi.runAllTimers()
-    expect(never).toHaveBeenCalledOnce()
-    vi.restoreAllMocks()
     vi.unstubAllGlobals()
     vi.useRealTimers()
   })

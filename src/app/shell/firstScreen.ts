@@ -107,18 +107,3 @@ export function afterFirstScreenOrNow(task: () => void): void {
 export function afterDrawn(task: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0))))
 }
-
-/**
- * As `afterDrawn`, once the element is seen: a part inside an Ionic element
- * stays hidden until that element's code has run. Gives up looking after 3 s.
- */
-export function afterSeenAndDrawn(find: () => Element | null | undefined, task: () => void): void {
-  const since = performance.now()
-  const look = () => {
-    const element = find()
-    const seen = element && (typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true }))
-    if (seen || performance.now() - since > 3000) afterDrawn(task)
-    else requestAnimationFrame(look)
-  }
-  look()
-}
