@@ -13,6 +13,8 @@ interface Start {
   /** The element whose appearance makes the screen usable. */
   control: string
   budgetKb: number
+  /** What the row measures, where a route has more than one. */
+  label?: string
   /** Why the row does not run yet; remove once the reason is gone. */
   skip?: string
   /** What a returning user's device holds for this screen besides the to-dos. */
@@ -47,6 +49,7 @@ const STORED_USER_DATA = {
 const STARTS: Start[] = [
   { route: '/', signedIn: false, control: 'mobile-input', budgetKb: 150 },
   { route: '/tabs/tomarak', signedIn: true, control: 'todo-item', budgetKb: 180 },
+  { route: '/tabs/tomarak', label: 'the add form', signedIn: true, control: 'todo-title', budgetKb: 200 },
   { route: '/tabs/calendar', signedIn: true, control: 'month-title', budgetKb: 180 },
   { route: '/tabs/profile', signedIn: true, control: 'profile-routes', budgetKb: 180, stored: { user_data: STORED_USER_DATA } },
   { route: '/tabs/home', signedIn: true, control: 'home-clock', budgetKb: 180 },
@@ -110,7 +113,8 @@ async function scriptsBeforeUsable(page: Page, bodies: Map<string, Promise<Buffe
 }
 
 for (const start of STARTS) {
-  test(`JS before ${start.route} is usable stays within ${start.budgetKb} kB gzip`, async ({ page, backend }) => {
+  const what = start.label ? `${start.route} (${start.label})` : start.route
+  test(`JS before ${what} is usable stays within ${start.budgetKb} kB gzip`, async ({ page, backend }) => {
     test.skip(start.skip !== undefined, start.skip)
     if (start.signedIn) {
       const user = await backend.seed()
@@ -142,7 +146,7 @@ for (const start of STARTS) {
     const lines = scripts
       .sort((a, b) => b.gzipBytes - a.gzipBytes)
       .map((script) => `  ${(script.gzipBytes / 1000).toFixed(1).padStart(7)} kB  ${new URL(script.url).pathname}`)
-    console.log(`JS before usable, ${start.route}: ${scripts.length} files, ${totalKb.toFixed(1)} kB gzip\n${lines.join('\n')}`)
-    expect(totalKb, `JS before ${start.route} is usable`).toBeLessThanOrEqual(start.budgetKb)
+    console.log(`JS before usable, ${what}: ${scripts.length} files, ${totalKb.toFixed(1)} kB gzip\n${lines.join('\n')}`)
+    expect(totalKb, `JS before ${what} is usable`).toBeLessThanOrEqual(start.budgetKb)
   })
 }

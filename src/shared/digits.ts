@@ -22,9 +22,12 @@ export function toLatinDigits(text: string | null | undefined): string {
   })
 }
 
+// One formatter for every price: toLocaleString builds one on each call.
+const priceFormat = new Intl.NumberFormat('en-US')
+
 /** Groups a price in thousands ("en-US" style) and writes it in Persian digits. */
 export function formatPrice(value: number | string): string {
   const n = typeof value === 'number' ? value : Number(toLatinDigits(value))
   if (!Number.isFinite(n)) return toPersianDigits(String(value))
-  return toPersianDigits(n.toLocaleString('en-US'))
+  return toPersianDigits(priceFormat.format(n))
 }

@@ -19,3 +19,18 @@ export async function writePreference(key: string, value: string | null): Promis
   if (value === null) localStorage.removeItem(PREFIX + key)
   else localStorage.setItem(PREFIX + key, value)
 }
+
+/** The stored value at once where that is possible (the browser build); null where reading takes the async bridge. */
+export function readPreferenceNow(key: string): string | null {
+  return isNativePlatform() ? null : localStorage.getItem(PREFIX + key)
+}
+
+/** Whether the value stored at once under `key` is a list with entries (see `readPreferenceNow`). */
+export function hasStoredListNow(key: string): boolean {
+  try {
+    const stored: unknown = JSON.parse(readPreferenceNow(key) ?? 'null')
+    return Array.isArray(stored) && stored.length > 0
+  } catch {
+    return false
+  }
+}

@@ -50,6 +50,34 @@ describe('the first screen shown', () => {
     await Promise.resolve()
     expect(allowed).toBe(true)
   })
+  it('with a hold of the requests only, shows the screen but keeps the requests until it ends', async () => {
+    const requests = firstScreen.holdFirstScreen({ networkOnly: true })
+    const shown = vi.fn()
+    let allowed = false
+    firstScreen.firstScreenMounted()
+    firstScreen.whenFirstScreenShown(shown)
+    void firstScreen.networkAllowed().then(() => (allowed = true))
+    await Promise.resolve()
+    expect(shown).toHaveBeenCalledOnce()
+    expect(allowed).toBe(false)
+    requests()
+    await Promise.resolve()
+    expect(allowed).toBe(true)
+  })
+
+  it('keeps the work after the first screen until a hold of the requests only ends', () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback))
+    const requests = firstScreen.holdFirstScreen({ networkOnly: true })
+    const task = vi.fn()
+    firstScreen.afterFirstScreen(task)
+    firstScreen.firstScreenMounted()
+    expect(idle).toHaveLength(0)
+    requests()
+    idle.splice(0).forEach((callback) => callback())
+    expect(task).toHaveBeenCalledOnce()
+    vi.unstubAllGlobals()
+  })
 })
 
 describe('after the first screen', () => {
@@ -65,6 +93,26 @@ describe('after the first screen', () => {
     expect(shown).toHaveBeenCalledOnce()
     expect(task).not.toHaveBeenCalled()
     idle.splice(0).forEach((callback) => callback())
+    expect(task).toHaveBeenCalledOnce()
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+})
+
+describe('drawn', () => {
+  it('runs three frames and a task later, so that the frame of the change has been presented', () => {
+    vi.useFakeTimers()
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback))
+    const nextFrame = () => frames.splice(0).forEach((callback) => callback())
+    const task = vi.fn()
+    firstScreen.afterDrawn(task)
+    nextFrame()
+    nextFrame()
+    vi.runAllTimers()
+    expect(task).not.toHaveBeenCalled()
+    nextFrame()
+    vi.runAllTimers()
     expect(task).toHaveBeenCalledOnce()
     vi.unstubAllGlobals()
     vi.useRealTimers()

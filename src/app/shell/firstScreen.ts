@@ -32,6 +32,11 @@ export interface HoldOptions {
   offline?: boolean
   /** A hold never released lets go after this long. */
   limitMs?: number
+  /**
+   * Holds only the requests: the screen counts as shown without it, so the
+   * parts that follow the main one can show and draw from stored data first.
+   */
+  networkOnly?: boolean
 }
 
 /**
@@ -39,17 +44,19 @@ export interface HoldOptions {
  * Take it when the page's module loads, before the router outlet sets the page
  * up; a hold taken once the first screen is up does nothing.
  */
-export function holdFirstScreen({ offline = false, limitMs = 10_000 }: HoldOptions = {}): () => void {
+export function holdFirstScreen({ offline = false, limitMs = 10_000, networkOnly = false }: HoldOptions = {}): () => void {
   if (mounted && isShown()) return () => undefined
-  holds.all++
-  if (offline) holds.offline++
+  const screen = !networkOnly
+  const network = offline || networkOnly
+  if (screen) holds.all++
+  if (network) holds.offline++
   let released = false
   const release = () => {
     if (released) return
     released = true
     clearTimeout(limit)
-    holds.all--
-    if (offline) holds.offline--
+    if (screen) holds.all--
+    if (network) holds.offline--
     settle()
   }
   const limit = setTimeout(release, limitMs)
@@ -69,13 +76,34 @@ export function whenFirstScreenShown(task: () => void): void {
 }
 
 /**
- * Runs `task` once the first screen is shown, the page has loaded and the
- * browser is next idle: for work and downloads that must not compete with it.
+ * Runs `task` once the first screen is shown, its requests may go out, the
+ * page has loaded and the browser is next idle: for work and downloads that
+ * must not compete with it.
  */
 export function afterFirstScreen(task: () => void): void {
   const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => task(), { timeout: 5000 }) : setTimeout(task, 1000))
   whenFirstScreenShown(() => {
-    if (document.readyState === 'complete') idle()
-    else window.addEventListener('load', idle, { once: true })
+    const afterLoad = () => {
+      if (document.readyState === 'complete') idle()
+      else window.addEventListener('load', idle, { once: true })
+    }
+    if (networkMay()) afterLoad()
+    else waiting.network.push(afterLoad)
   })
+}
+
+/** As `afterFirstScreen` during a start-up; at once outside one (as in tests). */
+export function afterFirstScreenOrNow(task: () => void): void {
+  if (starting) afterFirstScreen(task)
+  else task()
+}
+
+/**
+ * Runs `task` once what the last change put on screen has been drawn and
+ * presented: three frames on, then a task later (the browser may present a
+ * frame after the next one has begun). For releasing a first-screen hold
+ * after its main part shows.
+ */
+export function afterDrawn(task: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0))))
 }

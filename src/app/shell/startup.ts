@@ -71,7 +71,8 @@ export async function startApp(root: Component): Promise<VueApp> {
   await router.isReady()
   app.mount('#app')
   firstScreenMounted()
+  // Without a stored record (the sign-in screen, a new device) the default wallpaper.
   const stored = await getStoredUserData().catch(() => null)
-  if (stored) await applyProfileAppearance(stored).catch((error: unknown) => console.warn('appearance', error))
+  await applyProfileAppearance(stored).catch((error: unknown) => console.warn('appearance', error))
   return app
 }

@@ -42,9 +42,16 @@ export function isKnownTimeZone(zone: string): boolean {
   }
 }
 
+// Asking the platform builds a formatter each time (tens of µs): the answer is
+// kept for a second, so a month of days asks once and a move to another zone
+// still shows at once.
+let device: { zone: string; at: number } | null = null
+
 /** The device's own zone, as the platform names it. */
 export function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC'
+  const now = Date.now()
+  if (!device || Math.abs(now - device.at) >= 1000) device = { zone: Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC', at: now }
+  return device.zone
 }
 
 /** The zone when the platform knows it, else the fallback (the device's own unless given). */

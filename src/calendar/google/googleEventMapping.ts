@@ -23,11 +23,22 @@ export function toEventDateString(start: GoogleEventTime | undefined, zone: stri
   return dayKey(dayInZone(parseGoogleEventTime(start), zone))
 }
 
+// One formatter per zone for every event's date: toLocaleDateString builds one on each call.
+const shortDateFormats = new Map<string, Intl.DateTimeFormat>()
+function shortDateFormat(zone: string): Intl.DateTimeFormat {
+  let format = shortDateFormats.get(zone)
+  if (!format) {
+    format = new Intl.DateTimeFormat(undefined, { timeZone: zone })
+    shortDateFormats.set(zone, format)
+  }
+  return format
+}
+
 export function formatEventDateShort(start: GoogleEventTime | undefined, zone: string): string {
   const instant = parseGoogleEventTime(start)
   const allDay = !start?.dateTime && !!start?.date
   try {
-    return new Date(instant).toLocaleDateString(undefined, { timeZone: allDay ? 'UTC' : zone })
+    return shortDateFormat(allDay ? 'UTC' : zone).format(new Date(instant))
   } catch {
     return ''
   }
