@@ -178,3 +178,18 @@ test.describe('nothing stored on the device: the empty state waits for the serve
     expect(appErrors(consoleErrors)).toEqual([])
   })
 })
+
+test('a to-do tapped before the form’s code is in opens in the form once it arrives', async ({ page, backend, signedIn }) => {
+  await seedServerTodos(backend, signedIn.accountInfo.uuid, [{ title: 'قبض برق' }])
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/TodoForm-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/tabs/tomarak')
+  await page.getByTestId('todo-item').filter({ hasText: 'قبض برق' }).getByTestId('todo-card').click()
+  await expect(page.getByTestId('todo-title')).toHaveCount(0)
+  release()
+  await expect(page.getByTestId('todo-title')).toHaveValue('قبض برق')
+})
