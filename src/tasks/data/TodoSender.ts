@@ -1,5 +1,4 @@
-import { isHttpError } from '@/app/api/apiClient'
-import { isLockHeld, markSent, rememberId, retireSent, settleSent, withLock } from '@/app/sync'
+import { isLockHeld, markSent, rememberId, retireSent, settleSent, wasAnswered, wasNotFound, withLock } from '@/app/sync'
 import { confirm, todoFingerprint, type TodoLedger } from './todoLedger'
 import { orderOf } from './todoListOps'
 import type { TodoListStore } from './TodoListStore'
@@ -35,10 +34,6 @@ export const sendLock = (tempId: number) => `kavina-todo-send:${tempId}`
 const putLock = (id: number) => `kavina-todo-put:${id}`
 const CLEAR_LOCK = 'kavina-todos-clear'
 const ORDER_LOCK = 'kavina-todos-order'
-
-const wasNotFound = (error: unknown) => isHttpError(error) && error.response?.status === 404
-/** The server answered with a failure: it saved nothing. Without an answer it may have. */
-export const wasRefused = (error: unknown) => isHttpError(error) && error.response !== undefined
 
 /** A delete inside its undo window: nobody sends it, in this tab or another. */
 export function inUndoWindow(todo: Todo, now: number): boolean {
@@ -98,7 +93,7 @@ export class TodoSender {
     } catch (error) {
       // Refused: the next load uploads it with the batch. Unanswered: the mark
       // stays, and the next load looks for the copy the server may have saved.
-      if (wasRefused(error)) await settle()
+      if (wasAnswered(error)) await settle()
       return
     }
     await this.adopt([{ tempId: todo.id, fingerprint: todoFingerprint(todo), created }], 'replace')
@@ -130,7 +125,7 @@ export class TodoSender {
     try {
       created = await this.deps.uploadBatch(batch)
     } catch (error) {
-      if (wasRefused(error)) {
+      if (wasAnswered(error)) {
         await this.store.change(({ ledger }) => ({
           ledger: { ...ledger, marks: batch.reduce((marks, todo) => settleSent(marks, todo.id), ledger.marks) },
         }))
