@@ -99,7 +99,11 @@ for (const answer of ['slowed', 'held', 'during the drag'] as const) {
     await expectInAgreement(page, backend, uuid)
     expect(await onServer()).toEqual(meant)
     await expect(shownTitles(page)).toHaveText(meant.map((todo) => todo.title))
-    expect(await todoRequests(backend, uuid, 'POST', /^\/add(\/batch)?$/)).toHaveLength(3)
+    // The reloaded list may have come before the last add was saved: that add
+    // went again, and the copy its first send left was deleted.
+    expect(await todoRequests(backend, uuid, 'POST', /^\/add$/)).toHaveLength(3)
+    const resent = (await todoRequests(backend, uuid, 'POST', /^\/add\/batch$/)).flatMap((entry) => entry.body as unknown[])
+    expect(await todoRequests(backend, uuid, 'DELETE', /^\/\d+$/)).toHaveLength(resent.length)
     expect(appErrors(consoleErrors)).toEqual([])
   })
 }

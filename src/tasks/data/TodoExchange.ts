@@ -80,7 +80,9 @@ export class TodoExchange {
     // The merged list is published; the uploads after it change nothing the screen waits for.
     this.markAnswered()
 
-    await this.deps.sender.uploadDeviceOnly(awaited)
+    // An add sent again while its earlier send was still at the server: that
+    // copy lands meanwhile, and the next list shows it for deletion.
+    if (await this.deps.sender.uploadDeviceOnly(awaited)) this.again = true
 
     const edited = (await this.deps.list.read()).list.filter((todo) => isOnServer(todo) && todo.synced === false && !todo.deleted)
     for (const todo of edited) await this.deps.sender.push(todo.id, false)

@@ -105,22 +105,26 @@ export class TodoSender {
    * awaited by some tab stay out; an earlier unanswered send of one that goes
    * now is kept as a ghost, so a copy of it that lands late is deleted.
    * Those in `unseen` (awaited when the list was merged, so no copy of them
-   * was looked for) wait for the next load.
+   * was looked for) wait for the next load. True when the server answered a
+   * batch that sent again an add whose earlier send may still land: a list
+   * read now shows that late copy, so it can be deleted at once.
    */
-  async uploadDeviceOnly(unseen: { has(id: number): boolean }): Promise<void> {
+  async uploadDeviceOnly(unseen: { has(id: number): boolean }): Promise<boolean> {
     // A delete-all pressed while the load's fetch was out goes first.
-    if (!(await this.clearGate())) return
+    if (!(await this.clearGate())) return false
     const inFlight = await this.awaitedAdds()
     let batch: Todo[] = []
+    let resent = false
     await this.store.change(({ list: current, ledger }) => {
       batch = current.filter((todo) => !isOnServer(todo) && !todo.deleted && !inFlight.has(todo.id) && !unseen.has(todo.id))
       if (batch.length === 0) return null
       const now = this.deps.now()
       let marks = ledger.marks
+      resent = batch.some((todo) => String(todo.id) in marks.sent)
       for (const todo of batch) marks = markSent(retireSent(marks, todo.id, now), todo.id, todoFingerprint(todo), now)
       return { ledger: { ...ledger, marks } }
     })
-    if (batch.length === 0) return
+    if (batch.length === 0) return false
     let created: Todo[]
     try {
       created = await this.deps.uploadBatch(batch)
@@ -130,13 +134,14 @@ export class TodoSender {
           ledger: { ...ledger, marks: batch.reduce((marks, todo) => settleSent(marks, todo.id), ledger.marks) },
         }))
       }
-      return
+      return false
     }
     await this.adopt(
       batch.map((todo, index) => ({ tempId: todo.id, fingerprint: todoFingerprint(todo), created: created[index] })),
       'append',
     )
     this.deps.widget()
+    return resent
   }
 
   /**

@@ -3,6 +3,7 @@ import { httpError } from '@/test/axiosErrors'
 import { KeyValueStore } from '@/app/storage/KeyValueStore'
 import { TodoSync, type TodoServer } from './TodoSync'
 import { makeTempTodoId, placeUpdated } from './todoListOps'
+import { todoFingerprint } from './todoLedger'
 import type { Todo, TodoOrderItem } from './todoTypes'
 
 type Method = keyof TodoServer | 'batch'
@@ -780,6 +781,27 @@ describe('adds whose answer was lost', () => {
     await sync.load()
     await settle()
     expect(server.todos.map((todo) => todo.title)).toEqual(['one'])
+    await expectClean()
+  })
+
+  it('sent again while its first send was still at the server: the copy that lands meanwhile is deleted by the same load', async () => {
+    const { server, openTab, settle, stored, expectClean } = setup()
+    // What a page reloaded during the request leaves behind: the to-do, marked sent and unanswered.
+    const todo: Todo = { ...draft('late'), id: -5, synced: false }
+    await new KeyValueStore<Todo[]>('todos').Set([todo])
+    await new KeyValueStore('todos_sync').Set({ marks: { sent: { '-5': { fingerprint: todoFingerprint(todo), sentAt: Date.now() } }, ghosts: [] } })
+    const release = server.hold('batch')
+    const { sync } = openTab()
+    await sync.load()
+    await settle()
+    expect(server.count('batch')).toBe(1)
+    // The first send is saved while the second is on its way.
+    server.todos.unshift({ ...draft('late'), id: 7 })
+    release()
+    await settle()
+    expect(server.todos.map((todo) => todo.title)).toEqual(['late'])
+    expect((await stored()).map((item) => item.id)).toEqual([server.todos[0].id])
+    expect(server.count('batch')).toBe(1)
     await expectClean()
   })
 
