@@ -1,4 +1,5 @@
 import type { FaultKind, Method } from './faultyServer'
+import { seeded } from '@/test/chaos/seeded'
 
 /** Which of the two tabs (one browser, shared storage and locks) a user operation happens in. */
 export type Slot = 0 | 1
@@ -24,18 +25,6 @@ type OpBody =
 
 /** One step of a run and the time that passes after it. */
 export type Op = OpBody & { then: number }
-
-/** A small seeded generator (mulberry32): the same seed gives the same run. */
-export function seeded(seed: number): () => number {
-  let state = seed >>> 0
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0
-    let t = state
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 const METHODS: Method[] = [
   'fetchTodos',
@@ -82,18 +71,4 @@ export function makeOps(seed: number): Op[] {
     ops.push({ ...body, then })
   }
   return ops
-}
-
-/** The shortest list of operations found that still fails `fails`: whole chunks go first, then single steps. */
-export async function shrink(ops: Op[], fails: (ops: Op[]) => Promise<boolean>, budget = 300): Promise<Op[]> {
-  let current = ops
-  let tries = 0
-  for (let size = Math.ceil(current.length / 2); size >= 1 && tries < budget; size = size === 1 ? 0 : Math.ceil(size / 2)) {
-    for (let start = 0; start < current.length && tries < budget; tries++) {
-      const candidate = [...current.slice(0, start), ...current.slice(start + size)]
-      if (await fails(candidate)) current = candidate
-      else start += size
-    }
-  }
-  return current
 }

@@ -6,7 +6,8 @@ import type { TodoSync } from '../TodoSync'
 import type { Todo } from '../todoTypes'
 import { UNDO_WINDOW_MS } from '@/app/widgets/undoWindow'
 import { reorderedFull } from '../../list/shownTodos'
-import { seeded, type Op, type Slot } from './chaosOps'
+import { seeded, type Issue } from '@/test/chaos/seeded'
+import type { Op, Slot } from './chaosOps'
 import { FaultyServer, SERVER_FIELDS, TabNetwork } from './faultyServer'
 
 /** The modules a run drives, loaded afresh for each run so no lock or queue of another run is left in them. */
@@ -15,12 +16,7 @@ export interface Engine {
   KeyValueStore: typeof KeyValueStore
 }
 
-export interface Issue {
-  kind: string
-  detail: string
-  /** Set when the README admits it, with the reason. */
-  admitted?: string
-}
+export type { Issue }
 
 export interface RunResult {
   issues: Issue[]

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { makeOps, shrink, type Op } from './chaosOps'
-import { ChaosRun, type Engine, type Issue, type RunResult } from './chaosRun'
+import { seededRuns } from '@/test/chaos/seeded'
+import { makeOps, type Op } from './chaosOps'
+import { ChaosRun, type Engine, type RunResult } from './chaosRun'
 
 /*
  * Seeded random runs of the to-do sync: two tabs, 30-60 user operations,
@@ -54,8 +55,6 @@ async function runOnce(seed: number, ops: Op[]): Promise<RunResult> {
   }
 }
 
-const faults = (issues: Issue[]) => issues.filter((issue) => !issue.admitted)
-
 beforeEach(() => {
   vi.useFakeTimers()
   vi.stubGlobal('BroadcastChannel', PageChannel)
@@ -66,33 +65,14 @@ afterEach(() => {
 })
 
 it(`${REPLAY ? 'replays one list of operations' : `${RUNS} seeded runs of two tabs under faults`} end with the user's list on every side`, async () => {
-  const failed: string[] = []
-  const tally = { runs: 0, ops: 0, admitted: new Map<string, number>(), faulty: 0 }
-  for (let seed = FIRST_SEED; seed < FIRST_SEED + (REPLAY ? 1 : RUNS); seed++) {
-    const ops = REPLAY ?? makeOps(seed)
-    const { issues } = await runOnce(seed, ops)
-    tally.runs++
-    tally.ops += ops.length
-    for (const reason of new Set(issues.flatMap((issue) => (issue.admitted ? [issue.admitted] : [])))) {
-      tally.admitted.set(reason, (tally.admitted.get(reason) ?? 0) + 1)
-    }
-    const found = faults(issues)
-    if (found.length === 0) continue
-    tally.faulty++
-    const kind = found[0].kind
-    const trimmed = await shrink(ops, async (candidate) => faults((await runOnce(seed, candidate)).issues).some((issue) => issue.kind === kind))
-    const again = faults((await runOnce(seed, trimmed)).issues)
-    failed.push(
-      [
-        `seed ${seed}: ${found.map((issue) => `${issue.kind} (${issue.detail})`).join('; ')}`,
-        `  trimmed to ${trimmed.length} of ${ops.length} operations, which give: ${again.map((issue) => `${issue.kind} (${issue.detail})`).join('; ')}`,
-        `  KAVINA_CHAOS_SEED=${seed} KAVINA_CHAOS_OPS='${JSON.stringify(trimmed)}'`,
-      ].join('\n'),
-    )
-  }
-  if (process.env.KAVINA_CHAOS_RUNS || REPLAY) {
-    const admitted = [...tally.admitted].map(([reason, n]) => `${reason} in ${n} runs`).join(', ') || 'none'
-    console.info(`to-do chaos: ${tally.runs} runs, ${tally.ops} operations, ${tally.faulty} faulty runs; admitted: ${admitted}`)
-  }
-  expect(failed.join('\n\n')).toBe('')
+  const failed = await seededRuns({
+    label: 'to-do',
+    runs: RUNS,
+    firstSeed: FIRST_SEED,
+    replay: REPLAY,
+    makeOps,
+    runOnce: async (seed, ops) => (await runOnce(seed, ops)).issues,
+    report: Boolean(process.env.KAVINA_CHAOS_RUNS || REPLAY),
+  })
+  expect(failed).toBe('')
 }, 600_000)
