@@ -78,15 +78,17 @@ export async function expectInAgreement(page: Page, backend: BackendControls, uu
   await expect
     .poll(
       async () => {
-        const device = JSON.stringify(shapeOfDevice((await deviceTree(page))?.items ?? []))
+        const stored = (await deviceTree(page))?.items ?? []
+        const device = JSON.stringify(shapeOfDevice(stored))
         const server = JSON.stringify(shapeOfServer(await serverTree(backend, uuid)))
-        return device === server ? 'same' : `device ${device} server ${server}`
+        if (device !== server) return `device ${device} server ${server}`
+        // The server may hold an add whose answer the device is still taking in.
+        const ids = idsOf(stored)
+        return ids.every((id) => typeof id === 'number' && id > 0) ? 'same' : `device ids ${JSON.stringify(ids)}`
       },
       { timeout: 10_000 },
     )
     .toBe('same')
-  const device = await deviceTree(page)
-  expect(idsOf(device?.items ?? []).every((id) => typeof id === 'number' && id > 0)).toBe(true)
 }
 
 /** Bookmark calls the backend received from this user. */
