@@ -1,3 +1,4 @@
+import { FAULT_KINDS } from '@/test/chaos/faultGate'
 import type { FaultKind, Method } from './faultyServer'
 import { seeded } from '@/test/chaos/seeded'
 
@@ -37,7 +38,6 @@ const METHODS: Method[] = [
   'deleteAllTodosRequest',
   'postTodoOrder',
 ]
-const KINDS: FaultKind[] = ['5xx', 'dropBefore', 'dropAfter', 'dropAfter', 'hold', 'hold', 'delay', 'late']
 
 /** 30 to 60 operations of two tabs with faults between them, from `seed` alone. */
 export function makeOps(seed: number): Op[] {
@@ -63,7 +63,7 @@ export function makeOps(seed: number): Op[] {
       body = offline ? { op: 'online' } : { op: 'offline' }
       offline = !offline
     } else if (r < 0.95) {
-      const kind = pickOf(KINDS)
+      const kind = pickOf(FAULT_KINDS)
       body = { op: 'fault', method: pickOf(METHODS), kind, ms: kind === 'delay' || kind === 'late' ? 300 + int(5000) : 0 }
     } else body = { op: 'release' }
     const pause = random()

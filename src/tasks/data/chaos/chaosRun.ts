@@ -217,18 +217,18 @@ export class ChaosRun {
         await tab!.sync.deleteAll()
         break
       case 'offline':
-        this.server.offline = true
+        this.server.gate.offline = true
         break
       case 'online':
         // Back online, every query refetches.
-        this.server.offline = false
+        this.server.gate.offline = false
         this.tabs.forEach((each) => void this.refresh(each))
         break
       case 'fault':
-        this.server.arm(op.method, op.kind, op.ms)
+        this.server.gate.arm(op.method, op.kind, op.ms)
         break
       case 'release':
-        this.server.releaseOne()
+        this.server.gate.releaseOne()
         break
     }
     await this.advance(op.then)
@@ -259,16 +259,16 @@ export class ChaosRun {
 
   /** Everything online, every timer run, every tab reloaded twice; then every tab's exchange must finish. */
   private async settle(): Promise<void> {
-    this.server.heal()
+    this.server.gate.heal()
     await this.advance(10_000)
     for (let round = 0; round < 2; round++) {
       for (const slot of [0, 1] as const) {
-        this.server.heal()
+        this.server.gate.heal()
         void this.reload(slot)
         await this.advance(2000)
       }
     }
-    this.server.heal()
+    this.server.gate.heal()
     await this.advance(10_000)
     for (const tab of this.tabs) {
       let done = false

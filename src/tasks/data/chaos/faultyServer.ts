@@ -1,32 +1,15 @@
-import { httpError, networkError } from '@/test/axiosErrors'
+import { FaultGate, TabLink, type Arrival, type Outcome } from '@/test/chaos/faultGate'
+import { httpError } from '@/test/axiosErrors'
 import type { TodoServer } from '../TodoSender'
 import type { Todo, TodoOrderItem } from '../todoTypes'
+
+export type { FaultKind } from '@/test/chaos/faultGate'
 
 /** A to-do request by the sync's name for it; `batch` is the batch upload. */
 export type Method = keyof TodoServer | 'batch'
 
-/**
- * What one request meets: refused (5xx), cut before or after the save, held
- * until released, slowed on its way in (`delay`) or on its way back (`late`).
- */
-export type FaultKind = '5xx' | 'dropBefore' | 'dropAfter' | 'hold' | 'delay' | 'late'
-
-/** Each way of a request takes this long without a fault. */
-const LEG_MS = 10
 /** The fields the server keeps; anything else it stores is a device mark that leaked. */
 export const SERVER_FIELDS = new Set(['id', 'title', 'description', 'isDone', 'priority', 'dueDate', 'labels'])
-
-/** What the calls of a closed tab end with: the page that waited for them is gone. */
-export class TabClosedError extends Error {
-  constructor() {
-    super('the tab was closed')
-    this.name = 'TabClosedError'
-  }
-}
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-type Outcome = { value: unknown } | { error: unknown }
 
 /**
  * The to-do endpoints as the local backend keeps them, with one fault armed
@@ -35,10 +18,9 @@ type Outcome = { value: unknown } | { error: unknown }
  */
 export class FaultyServer {
   todos: Todo[] = []
-  offline = false
+  /** The way in, with its faults. */
+  readonly gate = new FaultGate<Method>()
   private nextId = 1
-  private armed: Array<{ method: Method; kind: FaultKind; ms: number }> = []
-  private held: Array<() => void> = []
   private lastPutSentAt = new Map<number, number>()
   private createdSentAt = new Map<number, number>()
   /** Server ids that took an edit sent before one it had taken already, from a tab gone meanwhile. */
@@ -50,45 +32,9 @@ export class FaultyServer {
     this.todos = todos.map((todo) => this.save(todo))
   }
 
-  arm(method: Method, kind: FaultKind, ms = 0): void {
-    this.armed.push({ method, kind, ms })
-  }
-
-  /** Lets the request held longest go on; false when none is held. */
-  releaseOne(): boolean {
-    const release = this.held.shift()
-    release?.()
-    return release !== undefined
-  }
-
-  /** Online, nothing armed, nothing held. */
-  heal(): void {
-    this.offline = false
-    this.armed = []
-    while (this.releaseOne());
-  }
-
   /** `open` tells whether the tab that sent it is still there when the server carries it out. */
-  async request(method: Method, arg: unknown, open: () => boolean): Promise<unknown> {
-    const sentAt = Date.now()
-    const body: unknown = structuredClone(arg)
-    if (this.offline) {
-      await sleep(LEG_MS)
-      throw networkError()
-    }
-    const at = this.armed.findIndex((entry) => entry.method === method)
-    const fault = at >= 0 ? this.armed.splice(at, 1)[0] : null
-    if (fault?.kind === '5xx' || fault?.kind === 'dropBefore') {
-      await sleep(LEG_MS)
-      throw fault.kind === '5xx' ? httpError(503) : networkError()
-    }
-    if (fault?.kind === 'hold') await new Promise<void>((resolve) => this.held.push(resolve))
-    await sleep(fault?.kind === 'delay' ? fault.ms : LEG_MS)
-    const outcome = this.process(method, body, { sentAt, orphaned: !open() })
-    await sleep(fault?.kind === 'late' ? fault.ms : LEG_MS)
-    if (fault?.kind === 'dropAfter' || this.offline) throw networkError()
-    if ('error' in outcome) throw outcome.error
-    return structuredClone(outcome.value)
+  request(method: Method, arg: unknown, open: () => boolean): Promise<unknown> {
+    return this.gate.pass(method, arg, open, (body, arrival) => this.process(method, body, arrival))
   }
 
   /** What the server keeps of a body: the device's own marks and any id it sent are not the server's. */
@@ -103,7 +49,7 @@ export class FaultyServer {
     return { ...this.fieldsOf(todo), id }
   }
 
-  private process(method: Method, body: unknown, { sentAt, orphaned }: { sentAt: number; orphaned: boolean }): Outcome {
+  private process(method: Method, body: unknown, { sentAt, orphaned }: Arrival): Outcome {
     switch (method) {
       case 'fetchTodos':
         return { value: this.todos }
@@ -165,37 +111,16 @@ export class FaultyServer {
 
 /** One tab's way to the server: when the tab goes, its calls still out end with `TabClosedError`. */
 export class TabNetwork implements TodoServer {
-  private alive = true
-  private readonly pending = new Set<(error: Error) => void>()
+  private readonly link = new TabLink()
 
   constructor(private readonly server: FaultyServer) {}
 
   close(): void {
-    this.alive = false
-    for (const reject of this.pending) reject(new TabClosedError())
-    this.pending.clear()
+    this.link.close()
   }
 
   private call<T>(method: Method, arg?: unknown): Promise<T> {
-    if (!this.alive) return Promise.reject(new TabClosedError())
-    return new Promise<T>((resolve, reject) => {
-      const fail = (error: Error) => {
-        this.pending.delete(fail)
-        reject(error)
-      }
-      this.pending.add(fail)
-      this.server
-        .request(method, arg, () => this.alive)
-        .then(
-          (value) => {
-            if (!this.pending.delete(fail)) return
-            resolve(value as T)
-          },
-          (error: Error) => {
-            if (this.pending.has(fail)) fail(error)
-          },
-        )
-    })
+    return this.link.call<T>((open) => this.server.request(method, arg, open))
   }
 
   fetchTodos = () => this.call<Todo[]>('fetchTodos')
