@@ -69,6 +69,8 @@ test.describe('home tab prompts and sheets', () => {
     await page.reload()
     await expect(page.getByTestId('location-permission-popup')).toBeVisible()
     await expect(page.getByTestId('notification-permission-popup')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: shot('home-location-popup') })
   })
 
   test('closing the extension card stores "skipped" and says where to link later; its button opens the sheet', async ({ page, signedIn }) => {
