@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, seedStorage, test } from './fixtures'
 import { seedServerTodos } from './todos-helpers'
+import { STORED_ZARVIN } from './stored-data'
 
 // What a signed-in tab asks for before its first screen is drawn: the largest
 // paint comes from what the device holds, and the backend calls, the HTTP
@@ -8,25 +9,28 @@ import { seedServerTodos } from './todos-helpers'
 
 interface Start {
   route: string
-  /** The element whose drawing is the first screen's largest paint. */
+  /** The element whose drawing is the first screen's largest paint (a CSS selector). */
   first: string
   storedTodos: boolean
+  /** What the device holds besides the to-dos. */
+  stored?: Record<string, unknown>
 }
 
 const STARTS: Start[] = [
-  { route: '/tabs/home', first: 'kemra-poster', storedTodos: false },
-  { route: '/tabs/tomarak', first: 'todo-item', storedTodos: true },
+  { route: '/tabs/home', first: '[data-testid="kemra-poster"]', storedTodos: false },
+  { route: '/tabs/tomarak', first: '[data-testid="todo-item"]', storedTodos: true },
+  { route: '/tabs/zarvin', first: '[data-testid="banner-widget"] img', storedTodos: false, stored: STORED_ZARVIN },
 ]
 
 /** Files that must not be asked for before the first screen is drawn. */
 const LATER = [/\/express\//, /\/cms\//, /\/nevalo\//, /\/assets\/axios-[\w-]+\.js$/, /\/sounds\//, /bg_default\.jpg$/]
 
 /** Records, in the page's clock, when the element is first drawn (a frame after it is laid out and seen). */
-async function watchForDrawn(page: Page, testId: string): Promise<void> {
-  await page.addInitScript((id) => {
+async function watchForDrawn(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((selector) => {
     const w = window as unknown as { __drawnAt?: number }
     const check = () => {
-      const element = document.querySelector(`[data-testid="${id}"]`)
+      const element = document.querySelector(selector)
       const box = element?.getBoundingClientRect()
       if (box && box.width > 0 && box.height > 0 && element?.checkVisibility({ opacityProperty: true })) {
         // Complete for a picture: decoded and ready to draw.
@@ -35,7 +39,7 @@ async function watchForDrawn(page: Page, testId: string): Promise<void> {
       requestAnimationFrame(check)
     }
     requestAnimationFrame(check)
-  }, testId)
+  }, selector)
 }
 
 for (const start of STARTS) {
@@ -48,9 +52,10 @@ for (const start of STARTS) {
       const { todos } = await seedServerTodos(backend, signedIn.accountInfo.uuid, [{ title: 'خرید نان' }, { title: 'تماس با مادر' }])
       await seedStorage(page, { todos })
     }
+    if (start.stored) await seedStorage(page, start.stored)
     await watchForDrawn(page, start.first)
     await page.goto(start.route)
-    await expect(page.getByTestId(start.first).first()).toBeVisible()
+    await expect(page.locator(start.first).first()).toBeVisible()
     await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined)
     // What the first screen let go afterwards does come: the wallpaper, and a backend call.
     await expect.poll(() => page.locator('ion-app').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('bg_default.jpg')

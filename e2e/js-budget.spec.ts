@@ -2,6 +2,7 @@ import { gzipSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { seedServerTodos } from './todos-helpers'
+import { STORED_ZARVIN } from './stored-data'
 
 // How much JavaScript each first screen needs before its main control shows:
 // the gzip bytes of every script that finished loading by then. Bytes, not
@@ -28,17 +29,6 @@ const STORED_BOOKMARKS = {
   size: 11,
   // Not yet on the server (this user's tree there is empty), so the refresh keeps it.
   items: [{ id: -1, name: 'خبرنامه', i: 0, icon: { type: 1 }, type: 0, url: 'https://khabarnameh.example/', pending: { add: true } }],
-}
-
-/** A returning user's handy tab, from the last visit: the widget list and the tools. */
-const STORED_ZARVIN = {
-  zarvin: [
-    { id: 1, type: 'widget', defaultWidget: 'pricelist' },
-    { id: 2, type: 'widget', defaultWidget: 'tools' },
-    { id: 3, type: 'image-banner', url: 'https://example.com/zarvin/savings', mainImage: '/images/zarvin/banner-savings.svg', name: 'پس‌انداز' },
-    { id: 4, type: 'rich-text', richText: { document: [{ type: 'paragraph', children: [{ text: 'نکته‌ی روز' }] }] } },
-  ],
-  zarvin_tools: [{ id: 1, url: 'https://example.com/tools/loan', image: '/images/zarvin/tool-loan.svg', title: 'محاسبه‌ی وام' }],
 }
 
 /** A returning user's record, from the last visit. */
