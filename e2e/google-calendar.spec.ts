@@ -298,7 +298,11 @@ test.describe('Google Calendar on the calendar tab', () => {
       if (linked) await connectedAs(page, backend, uniqueEmail('linked'))
       const requested: string[] = []
       page.on('request', (request) => requested.push(new URL(request.url()).pathname))
+      // Collected as soon as it is asked for, what the page holds no longer counts as kept.
+      const cdp = await page.context().newCDPSession(page)
+      const collected = linked ? null : page.waitForRequest(/\/images\/cal-sneak-peek-fade\.svg$/).then(() => cdp.send('HeapProfiler.collectGarbage'))
       await page.goto('/tabs/calendar')
+      await collected
       await expect(page.getByTestId('personal-events')).toBeVisible()
       await expect(page.getByTestId('inline-google-prompt')).toHaveCount(linked ? 0 : 1)
       const picture = requested.indexOf('/images/cal-sneak-peek-fade.svg')
@@ -308,6 +312,9 @@ test.describe('Google Calendar on the calendar tab', () => {
         // The card's code waits for the months; its picture does not.
         expect(picture).toBeGreaterThanOrEqual(0)
         expect(picture).toBeLessThan(requested.findIndex((path) => /\/EventsOfDay-[^/]+\.js$/.test(path)))
+        // The card shows the picture asked for early: it is not fetched a second time.
+        await expect(page.locator('.sync-google__picture')).toHaveJSProperty('complete', true)
+        expect(requested.filter((path) => path === '/images/cal-sneak-peek-fade.svg')).toHaveLength(1)
       }
       void signedIn
     })
