@@ -22,6 +22,33 @@ test.describe('home news feed', () => {
     await seedStorage(page, { permission_popup_status: { notification: true, location: true }, sync_status: { extension: 'skipped' } })
   })
 
+  test('the first entries come in above the skeleton without pushing it down the screen', async ({ page, signedIn }) => {
+    void signedIn
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shifted: string[] }
+      w.__shifted = []
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as Array<{ sources: Array<{ node: Node | null }> }>) {
+          for (const { node } of entry.sources) if (node instanceof Element) w.__shifted.push(node.getAttribute('data-testid') ?? node.className)
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    // The first page waits until the skeleton is on screen.
+    let sendFirstPage: () => void = () => undefined
+    const skeletonSeen = new Promise<void>((resolve) => (sendFirstPage = resolve))
+    await page.route('**/nevalo/v1/newspapers?page=1', async (route) => {
+      await skeletonSeen
+      await route.continue()
+    })
+    await page.goto('/tabs/home')
+    await expect(page.getByTestId('news-skeleton')).toBeInViewport()
+    sendFirstPage()
+    await expect(page.getByTestId('news-item').first()).toBeVisible()
+    // Layout shifts are reported once the frame that made them is drawn.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    expect(await page.evaluate(() => (window as unknown as { __shifted: string[] }).__shifted)).not.toContain('news-skeleton')
+  })
+
   test('a hostile article runs nothing, and a bold word inside a link opens that link in the in-app browser', async ({
     page,
     context,
