@@ -83,3 +83,22 @@ test('a later start shows the stored lists at once; the newer list shows on the 
   await expect(page.getByTestId('price-widget')).toBeVisible()
   await expect(page.getByTestId('tool').filter({ hasText: 'محاسبه‌ی وام' })).toBeVisible()
 })
+
+test('the tools grid holds its room while the tools come: the banner below stays where it was drawn', async ({ page, signedIn }) => {
+  void signedIn
+  let sendTools: () => void = () => undefined
+  const bannerSeen = new Promise<void>((resolve) => (sendTools = resolve))
+  await page.route('**/cms/v2/mobile/zarvin/tools', async (route) => {
+    await bannerSeen
+    await route.continue()
+  })
+  await page.goto('/tabs/zarvin')
+  const banner = page.getByTestId('banner-widget')
+  await expect(banner).toBeVisible()
+  const before = (await banner.boundingBox())?.y ?? 0
+  sendTools()
+  await expect(page.getByTestId('tool').first()).toBeVisible()
+  const after = (await banner.boundingBox())?.y ?? 0
+  // At most the second line of a row's tool names.
+  expect(Math.abs(after - before)).toBeLessThanOrEqual(2 * 18)
+})
