@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { folder, openSearchTab, seedTree, site, tile } from './bookmarks-helpers'
 import { openCalendar, activeCard } from './calendar-helpers'
-import { settled } from './profile-helpers'
+import { openExtensionLink, settled } from './profile-helpers'
 import { noFailures, sheetHolding, walkAll, type Walk } from './keyboard'
 
 /** Focuses `testId` once it shows and gives it as the opener. */
@@ -26,6 +26,19 @@ const sheetOn = (name: string, path: string, opener: Find, popup: Find): Walk =>
   popup: (page) => (typeof popup === 'string' ? sheetHolding(page, popup) : popup(page)),
 })
 
+/** A sheet opened by an entry of the calendar's menu: focus goes back to the menu's button. */
+const fromCalendarMenu = (name: string, entry: string, holding: string): Walk => ({
+  name: `${name}, from the calendar menu`,
+  prepare: async (page) => {
+    await openCalendar(page)
+    const button = await focused(page, 'calendar-menu-button')
+    await page.keyboard.press('Enter')
+    await focused(page, entry)
+    return button
+  },
+  popup: (page) => sheetHolding(page, holding),
+})
+
 /** A settings sheet of the profile hub. */
 const profileSheet = (entry: string): Walk => sheetOn(`${entry} sheet`, '/tabs/profile', `route-${entry}`, `sheet-${entry}`)
 
@@ -46,17 +59,8 @@ const overProfileSheet = (name: string, entry: string, opener: string, holding: 
 })
 
 const SHEETS: Walk[] = [
-  {
-    name: 'date converter, from the calendar menu',
-    prepare: async (page) => {
-      await openCalendar(page)
-      const button = await focused(page, 'calendar-menu-button')
-      await page.keyboard.press('Enter')
-      await focused(page, 'menu-converter')
-      return button
-    },
-    popup: (page) => sheetHolding(page, 'date-converter'),
-  },
+  fromCalendarMenu('date converter', 'menu-converter', 'date-converter'),
+  fromCalendarMenu('Google sign-in', 'menu-google', 'google-sync-sheet'),
   sheetOn('month and year', '/tabs/calendar', (page) => activeCard(page).getByTestId('month-title'), 'change-calendar-date'),
   sheetOn('occasion search', '/tabs/calendar', 'calendar-search', 'occasion-list'),
   sheetOn('the calendar’s to-do form', '/tabs/calendar', 'calendar-add-todo', (page) =>
@@ -86,6 +90,16 @@ const SHEETS: Walk[] = [
   ),
   ...['profile-settings', 'customize', 'notifications-setting', 'date-and-location', 'privacy', 'about-kavina'].map(profileSheet),
   sheetOn('extension sheet', '/tabs/profile', 'route-extension', 'sync-extension-sheet'),
+  {
+    name: 'password recovery over the extension sheet',
+    prepare: async (page) => {
+      await page.goto('/tabs/profile')
+      await openExtensionLink(page)
+      return focused(page, 'sync-forget-password')
+    },
+    popup: (page) => page.locator('ion-modal').filter({ hasText: 'بازیابی رمز عبور' }).last(),
+    beneath: (page) => page.getByTestId('sync-extension-sheet'),
+  },
   overProfileSheet('privacy policy over the privacy sheet', 'privacy', 'privacy-policy-open', 'privacy-policy'),
   overProfileSheet('privacy policy over the about sheet', 'about-kavina', 'about-privacy', 'privacy-policy'),
   overProfileSheet('wallpaper over the appearance sheet', 'customize', 'wallpaper-thumb', 'wallpaper-preview'),
@@ -108,6 +122,11 @@ test.describe('a keyboard walk of every sheet: focus moves in, is held, Escape c
       expect(await walkAll(page, [sheet])).toEqual(noFailures([sheet]))
     })
   }
+})
+
+test('signed out, the privacy policy sheet of the sign-in', async ({ page }) => {
+  const privacy = sheetOn('privacy policy', '/', 'privacy-open', 'privacy-policy')
+  expect(await walkAll(page, [privacy])).toEqual(noFailures([privacy]))
 })
 
 /** Deletes a tile from its menu, by keyboard alone. */
