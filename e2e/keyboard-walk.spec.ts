@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, seedStorage } from './fixtures'
 import { folder, openSearchTab, seedTree, site, tile } from './bookmarks-helpers'
 import { openCalendar, activeCard } from './calendar-helpers'
 import { openExtensionLink, settled } from './profile-helpers'
@@ -127,6 +127,24 @@ test.describe('a keyboard walk of every sheet: focus moves in, is held, Escape c
 test('signed out, the privacy policy sheet of the sign-in', async ({ page }) => {
   const privacy = sheetOn('privacy policy', '/', 'privacy-open', 'privacy-policy')
   expect(await walkAll(page, [privacy])).toEqual(noFailures([privacy]))
+})
+
+test('the onboarding’s city sheet', async ({ page, backend }) => {
+  const user = await backend.seed({ profile: { name: '', career: null, interests: [], timezone: '', city: '' } })
+  await seedStorage(page, { auth: user, isOnboarded: false })
+  const city: Walk = {
+    name: 'city sheet',
+    prepare: async (page) => {
+      await page.goto('/')
+      for (const step of ['referral', 'name', 'job', 'interests', 'theme']) {
+        await expect(page.getByTestId(`onboarding-step-${step}`)).toBeVisible()
+        await page.getByTestId('onboarding-next').click()
+      }
+      return focused(page, 'onboarding-city-button')
+    },
+    popup: (page) => sheetHolding(page, 'search-cities'),
+  }
+  expect(await walkAll(page, [city])).toEqual(noFailures([city]))
 })
 
 /** Deletes a tile from its menu, by keyboard alone. */
