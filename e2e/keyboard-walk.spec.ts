@@ -3,6 +3,7 @@ import { test, expect, seedStorage } from './fixtures'
 import { folder, openSearchTab, seedTree, site, tile } from './bookmarks-helpers'
 import { openCalendar, activeCard } from './calendar-helpers'
 import { openExtensionLink, settled } from './profile-helpers'
+import { connectedAs, uniqueEmail } from './google-helpers'
 import { noFailures, sheetHolding, walkAll, type Walk } from './keyboard'
 
 /** Focuses `testId` once it shows and gives it as the opener. */
@@ -122,6 +123,28 @@ test.describe('a keyboard walk of every sheet: focus moves in, is held, Escape c
       expect(await walkAll(page, [sheet])).toEqual(noFailures([sheet]))
     })
   }
+})
+
+test('with Google connected, an event’s sheet and the disconnect pop-up', async ({ page, backend, signedIn }) => {
+  void signedIn
+  await connectedAs(page, backend, uniqueEmail('keys'))
+  await seedStorage(page, { user_data: { profile: { timezone: 'Asia/Tehran' } } })
+  const walks = [
+    {
+      // Today's events, on the real clock.
+      name: 'event details',
+      prepare: async (page: Page) => {
+        await page.goto('/tabs/calendar')
+        return focused(page, 'google-event-row')
+      },
+      popup: (page: Page) => sheetHolding(page, 'google-event-details'),
+    },
+    {
+      ...fromCalendarMenu('disconnect', 'menu-google', 'google-un-sync-dialog'),
+      popup: (page: Page) => page.getByTestId('popup-panel'),
+    },
+  ]
+  expect(await walkAll(page, walks)).toEqual(noFailures(walks))
 })
 
 test('signed out, the privacy policy sheet of the sign-in', async ({ page }) => {
