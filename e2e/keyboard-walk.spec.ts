@@ -89,6 +89,21 @@ const SHEETS: Walk[] = [
     (page) => tile(page, 'کار').locator('button').first(),
     (page) => page.getByTestId('folder-panel'),
   ),
+  {
+    name: 'bookmark sheet over the open folder',
+    prepare: async (page) => {
+      await openSearchTab(page)
+      await focused(page, tile(page, 'کار').locator('button').first())
+      await page.keyboard.press('Enter')
+      const inner = tile(page, 'سند').locator('button').first()
+      await expect(inner).toBeFocused()
+      await page.keyboard.press('Shift+F10')
+      await focused(page, 'bookmark-menu-edit')
+      return inner
+    },
+    popup: (page) => sheetHolding(page, 'bookmark-sheet'),
+    beneath: (page) => page.getByTestId('folder-panel'),
+  },
   ...['profile-settings', 'customize', 'notifications-setting', 'date-and-location', 'privacy', 'about-kavina'].map(profileSheet),
   sheetOn('extension sheet', '/tabs/profile', 'route-extension', 'sync-extension-sheet'),
   {
