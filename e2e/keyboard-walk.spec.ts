@@ -262,3 +262,16 @@ test('an open folder: a step in and back out keeps focus in the panel, and Escap
   await expect(page.getByTestId('folder-panel')).toHaveCount(0)
   await expect(outer).toBeFocused()
 })
+
+test('the converter’s steps hand focus on inside the sheet', async ({ page, signedIn }) => {
+  void signedIn
+  await openCalendar(page)
+  await page.goto('/tabs/calendar#calendar-converter')
+  const sheet = sheetHolding(page, 'date-converter')
+  await expect(sheet).toBeFocused()
+  await page.getByTestId('converter-submit').focus()
+  await page.keyboard.press('Enter')
+  await expect(page.getByTestId('converter-new')).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(page.getByTestId('converter-form').locator(':focus')).toHaveCount(1)
+})

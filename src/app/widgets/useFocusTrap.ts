@@ -17,6 +17,12 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
   )
 }
 
+/** Whether focus is nowhere: on the page's body, or on an element that has gone. */
+export function focusLost(): boolean {
+  const focus = document.activeElement
+  return !focus || focus === document.body || !focus.isConnected
+}
+
 export interface FocusTrapOptions {
   /** Called on Escape while this trap is the top one. */
   onEscape?: () => void

@@ -1,16 +1,14 @@
 import { nextTick } from 'vue'
 import type { BookmarkEntry } from '@/app/bookmarks'
 import { UNDO_WINDOW_MS } from '@/app/widgets/undoWindow'
+import { focusLost } from '@/app/widgets/useFocusTrap'
 
 // The item last deleted from its tile's menu, and the tile focus went to then:
 // an undo that brings the item back gives its new tile the focus again.
 let deleted: { item: BookmarkEntry; neighbour: HTMLElement | null } | null = null
 
-/** Focus that is nowhere: on the page's body, on a removed element, or on the undo toast. */
-function focusAdrift(): boolean {
-  const focus = document.activeElement
-  return !focus || focus === document.body || !focus.isConnected || !!focus.closest('[data-testid="toast"]')
-}
+/** Focus that is nowhere, or on the undo toast. */
+const focusAdrift = (): boolean => focusLost() || !!document.activeElement?.closest('[data-testid="toast"]')
 
 /**
  * Runs the delete of the item whose tile is `tile`, and keeps the keyboard's
