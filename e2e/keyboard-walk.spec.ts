@@ -275,3 +275,30 @@ test('the converter’s steps hand focus on inside the sheet', async ({ page, si
   await page.keyboard.press('Enter')
   await expect(page.getByTestId('converter-form').locator(':focus')).toHaveCount(1)
 })
+
+test.describe('a step drawn in place of another keeps focus in its sheet', () => {
+  test('the account sheet’s birthday step', async ({ page, signedIn }) => {
+    void signedIn
+    await page.goto('/tabs/profile')
+    await page.getByTestId('route-profile-settings').click()
+    const badge = page.getByTestId('birthday-badge')
+    await settled(badge)
+    await badge.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByTestId('sheet-select-birthday').locator(':focus')).toHaveCount(1)
+  })
+
+  test('the extension sheet’s link slide, the only one in reach once shown', async ({ page, signedIn }) => {
+    void signedIn
+    await page.goto('/tabs/profile')
+    await page.getByTestId('route-extension').click()
+    const start = page.getByTestId('sync-start')
+    await settled(start)
+    // Before, the link slide off screen is out of reach.
+    await expect(page.getByTestId('sync-slide-link')).toHaveJSProperty('inert', true)
+    await start.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByTestId('sync-close')).toBeFocused()
+    await expect(page.getByTestId('sync-slide-intro')).toHaveJSProperty('inert', true)
+  })
+})
