@@ -44,17 +44,20 @@ const fromCalendarMenu = (name: string, entry: string, holding: string): Walk =>
 const profileSheet = (entry: string): Walk => sheetOn(`${entry} sheet`, '/tabs/profile', `route-${entry}`, `sheet-${entry}`)
 
 /** A sheet opened from inside the profile sheet `entry`, over it. */
+/** The control `testId` of the sheet that the profile hub's entry `entry` opens, focused once the sheet has slid in. */
+async function inProfileSheet(page: Page, entry: string, testId: string): Promise<Locator> {
+  await page.goto('/tabs/profile')
+  await page.getByTestId(`route-${entry}`).click()
+  const control = page.getByTestId(testId).first()
+  await settled(control)
+  await expect(page.locator('ion-modal.show-modal')).toBeFocused()
+  await control.focus()
+  return control
+}
+
 const overProfileSheet = (name: string, entry: string, opener: string, holding: string | ((page: Page) => Locator)): Walk => ({
   name,
-  prepare: async (page) => {
-    await page.goto('/tabs/profile')
-    await page.getByTestId(`route-${entry}`).click()
-    const control = page.getByTestId(`sheet-${entry}`).getByTestId(opener).first()
-    await settled(control)
-    await expect(page.locator('ion-modal.show-modal')).toBeFocused()
-    await control.focus()
-    return control
-  },
+  prepare: (page) => inProfileSheet(page, entry, opener),
   popup: (page) => (typeof holding === 'string' ? sheetHolding(page, holding).last() : holding(page)),
   beneath: (page) => page.getByTestId(`sheet-${entry}`),
 })
@@ -279,24 +282,16 @@ test('the converter’s steps hand focus on inside the sheet', async ({ page, si
 test.describe('a step drawn in place of another keeps focus in its sheet', () => {
   test('the account sheet’s birthday step', async ({ page, signedIn }) => {
     void signedIn
-    await page.goto('/tabs/profile')
-    await page.getByTestId('route-profile-settings').click()
-    const badge = page.getByTestId('birthday-badge')
-    await settled(badge)
-    await badge.focus()
+    await inProfileSheet(page, 'profile-settings', 'birthday-badge')
     await page.keyboard.press('Enter')
     await expect(page.getByTestId('sheet-select-birthday').locator(':focus')).toHaveCount(1)
   })
 
   test('the extension sheet’s link slide, the only one in reach once shown', async ({ page, signedIn }) => {
     void signedIn
-    await page.goto('/tabs/profile')
-    await page.getByTestId('route-extension').click()
-    const start = page.getByTestId('sync-start')
-    await settled(start)
+    await inProfileSheet(page, 'extension', 'sync-start')
     // Before, the link slide off screen is out of reach.
     await expect(page.getByTestId('sync-slide-link')).toHaveJSProperty('inert', true)
-    await start.focus()
     await page.keyboard.press('Enter')
     await expect(page.getByTestId('sync-close')).toBeFocused()
     await expect(page.getByTestId('sync-slide-intro')).toHaveJSProperty('inert', true)
