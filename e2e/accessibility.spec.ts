@@ -6,6 +6,7 @@ import { folder, openSearchTab, seedTree, site, tile } from './bookmarks-helpers
 import { seedServerTodos } from './todos-helpers'
 import { activeCard, openCalendar, swipeMonth } from './calendar-helpers'
 import { png, settled } from './profile-helpers'
+import { noFailures, walk, walkAll, type Walk } from './keyboard'
 
 /**
  * A screen reached by loading `path` and tapping the controls `taps` names, one after another,
@@ -128,35 +129,6 @@ test.describe('the permission pop-ups', () => {
   })
 })
 
-/** Where Shift+Tab and Tab, past both ends of the pop-up, let focus out of `inside`. */
-async function walk(page: Page, inside: Locator): Promise<string[]> {
-  const outside: string[] = []
-  // Focus moves in as the pop-up opens (a sheet's after its slide).
-  await expect
-    .poll(() => inside.evaluate((element) => element.contains(document.activeElement)))
-    .toBe(true)
-    .catch(() => outside.push('focus did not move in'))
-  for (const key of [...Array(4).fill('Shift+Tab'), ...Array(8).fill('Tab')] as string[]) {
-    await page.keyboard.press(key)
-    const lost = await inside.evaluate((element) => {
-      const focus = document.activeElement
-      return element.contains(focus) ? '' : `${focus?.tagName.toLowerCase()}.${focus?.className}`
-    })
-    if (lost) outside.push(`${key} → ${lost}`)
-  }
-  return outside
-}
-
-interface Walk {
-  name: string
-  /** Opens the page and focuses the control that opens the pop-up. */
-  prepare: (page: Page) => Promise<Locator>
-  /** The pop-up once open. */
-  popup: (page: Page) => Locator
-  /** What must still be open after its Escape. */
-  beneath?: (page: Page) => Locator
-}
-
 /** A control of the account sheet, focused once the sheet has slid in and taken focus itself. */
 async function inAccountSheet(page: Page, testId: string): Promise<Locator> {
   await page.getByTestId('route-profile-settings').click()
@@ -249,6 +221,8 @@ const WALKS: Walk[] = [
       return opener
     },
     popup: (page) => page.getByTestId('tile-menu'),
+    // The context-menu key opens it.
+    key: 'Shift+F10',
   },
 ]
 
@@ -257,42 +231,7 @@ test.describe('a keyboard walk of every pop-up: focus moves in, is held, Escape 
     test.setTimeout(120_000)
     await seedServerTodos(backend, signedIn.accountInfo.uuid, [{ title: 'خرید نان' }])
     await seedTree(backend, signedIn.accountInfo.uuid, [site('نامه'), folder('کار', [site('سند')])])
-    const failures: Record<string, string[]> = {}
-    for (const entry of WALKS) {
-      // Each from a fresh load: a pop-up's mark in the address would open it again.
-      await page.goto('about:blank')
-      const opener = await entry.prepare(page)
-      const wrong: string[] = []
-      // The bookmark tile opens its menu by the context-menu key; the others by Enter.
-      await page.keyboard.press(entry.name === 'bookmark tile menu' ? 'Shift+F10' : 'Enter')
-      const popup = entry.popup(page)
-      if (
-        !(await popup.waitFor({ state: 'visible' }).then(
-          () => true,
-          () => false,
-        ))
-      ) {
-        failures[entry.name] = ['the keyboard does not open it']
-        continue
-      }
-      wrong.push(...(await walk(page, popup)))
-      await page.keyboard.press('Escape')
-      if (
-        !(await popup.waitFor({ state: 'hidden', timeout: 3000 }).then(
-          () => true,
-          () => false,
-        ))
-      )
-        wrong.push('Escape left it open')
-      if (entry.beneath && !(await entry.beneath(page).isVisible())) wrong.push('Escape closed what lay beneath too')
-      const back = (await opener.count()) > 0 && (await opener.evaluate((element) => element.contains(document.activeElement)))
-      if (!back)
-        wrong.push(
-          `focus went to ${await page.evaluate(() => `${document.activeElement?.tagName.toLowerCase()}.${document.activeElement?.className}`)}`,
-        )
-      failures[entry.name] = wrong
-    }
-    expect(failures).toEqual(Object.fromEntries(WALKS.map((entry) => [entry.name, []])))
+    expect(await walkAll(page, WALKS)).toEqual(noFailures(WALKS))
   })
 
   test('a sheet opened from a menu gives focus back to the menu’s button', async ({ page, signedIn }) => {

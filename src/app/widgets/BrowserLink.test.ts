@@ -21,4 +21,14 @@ describe('BrowserLink', () => {
     await link.trigger('click')
     expect(openExternalLink).not.toHaveBeenCalled()
   })
+
+  it('runs its tap once on Enter, its own address and a tap given by its caller alike', async () => {
+    openExternalLink.mockClear()
+    const tapped = vi.fn()
+    const link = mount(BrowserLink, { props: { href: 'https://kavina.ir/blog' }, attrs: { onClick: tapped } })
+    await link.trigger('keydown', { key: 'Enter' })
+    await link.trigger('keyup', { key: 'Enter' })
+    expect(openExternalLink).toHaveBeenCalledTimes(1)
+    expect(tapped).toHaveBeenCalledTimes(1)
+  })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { useFocusTrap } from './useFocusTrap'
+import { focusFirstWhenDrawn, useFocusTrap } from './useFocusTrap'
 
 /** A pop-up of two buttons, open while `open` is, closed by its Escape. */
 const Popup = defineComponent({
@@ -78,5 +78,30 @@ describe('a focus trap', () => {
     await nextTick()
     expect(lower.open).toBe(false)
     document.removeEventListener('keydown', beneath)
+  })
+})
+
+describe('focus for a step drawn in place of another', () => {
+  it('goes to the step’s first control once it is drawn, and only while focus is lost', async () => {
+    const root = document.createElement('div')
+    document.body.append(root)
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    focusFirstWhenDrawn(root)
+    const first = document.createElement('button')
+    root.append(first, document.createElement('button'))
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(document.activeElement).toBe(first)
+
+    // Focus the user has put elsewhere stays there.
+    const elsewhere = document.createElement('button')
+    document.body.append(elsewhere)
+    elsewhere.focus()
+    root.replaceChildren()
+    focusFirstWhenDrawn(root)
+    root.append(document.createElement('button'))
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(document.activeElement).toBe(elsewhere)
+    root.remove()
+    elsewhere.remove()
   })
 })

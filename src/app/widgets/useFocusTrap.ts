@@ -17,6 +17,29 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
   )
 }
 
+/** Whether focus is nowhere: on the page's body, or on an element that has gone. */
+export function focusLost(): boolean {
+  const focus = document.activeElement
+  return !focus || focus === document.body || !focus.isConnected
+}
+
+/**
+ * Gives focus to the first control of `root` once it shows one, when focus is
+ * lost meanwhile: a step drawn in place of the one whose control had it.
+ */
+export function focusFirstWhenDrawn(root: HTMLElement, waitMs = 2000): void {
+  const settle = (): boolean => {
+    if (!focusLost()) return true
+    const first = tabStops(root)[0]
+    first?.focus()
+    return !!first
+  }
+  if (settle()) return
+  const watcher = new MutationObserver(() => settle() && watcher.disconnect())
+  watcher.observe(root, { childList: true, subtree: true })
+  setTimeout(() => watcher.disconnect(), waitMs)
+}
+
 export interface FocusTrapOptions {
   /** Called on Escape while this trap is the top one. */
   onEscape?: () => void
