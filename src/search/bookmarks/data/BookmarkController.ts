@@ -271,6 +271,9 @@ export class BookmarkController {
         settle(item)
         this.tree.undoable.delete(item)
         this.tree.deletes = this.tree.deletes.filter((pending) => pending !== entry)
+        // Its folder is gone meanwhile (deleted in another tab): the server keeps it in that folder, and no call moves it
+        // out, so it is no longer deleted on its own but comes back with that folder's undo or goes with its delete.
+        if (target !== from && item.id !== undefined && !isTemporaryId(item.id)) return this.tree.changed()
         target.add(item, Math.min(at, target.items().length))
         target.items().forEach((sibling, place) => (sibling.index = place))
         // Back before items the server knows: a reorder sent meanwhile put it last there.
