@@ -1,4 +1,4 @@
-import { isLockHeld, isMappedServerId, pairCopies, rememberId, retireSent, settleSent, withLock } from '@/app/sync'
+import { isLockHeld, isMappedServerId, LookAgain, pairCopies, rememberId, retireSent, settleSent, withLock } from '@/app/sync'
 import { mergeFetched } from './todoListOps'
 import { confirm, takenIds, todoFingerprint } from './todoLedger'
 import type { TodoListStore, TodoState } from './TodoListStore'
@@ -17,13 +17,6 @@ export interface TodoExchangeDeps {
 const SYNC_LOCK = 'kavina-todos-sync'
 
 /**
- * After a send given up on (sent again, or its to-do deleted) the list is
- * read again this long after it, while its copy may still land; all of them
- * within the time such a copy is still taken for a late one.
- */
-const LOOK_AGAIN_AFTER_MS = [2_000, 12_000, 42_000, 132_000, 282_000]
-
-/**
  * The load's exchange with the server: a pending delete-all first, then the
  * pending deletes, the fetch and its merge, the upload of the device-only
  * to-dos and the unconfirmed edits. One tab at a time runs it.
@@ -33,7 +26,8 @@ export class TodoExchange {
   private again = false
   private markAnswered!: () => void
   private readonly answer = new Promise<void>((resolve) => (this.markAnswered = resolve))
-  private lookAgain: ReturnType<typeof setTimeout> | null = null
+  /** A send given up on may still land after the list that followed it: the list is read again while its copy would be taken for a late one. */
+  private readonly lookAgain = new LookAgain(() => void this.run())
 
   constructor(private readonly deps: TodoExchangeDeps) {}
 
@@ -61,31 +55,10 @@ export class TodoExchange {
       } while (this.again)
     })().finally(() => {
       this.running = null
-      void this.scheduleLookAgain()
+      void this.deps.list.read().then(({ ledger }) => this.running || this.lookAgain.schedule(ledger.marks, this.deps.now()))
     })
     this.running = run
     return run
-  }
-
-  /**
-   * A send given up on may still be at the server (held there past the
-   * list that followed it): its copy lands after that list, and only a list
-   * read while the copy is still taken for a late one deletes it.
-   */
-  private async scheduleLookAgain(): Promise<void> {
-    if (this.lookAgain) clearTimeout(this.lookAgain)
-    this.lookAgain = null
-    const { ghosts } = (await this.deps.list.read()).ledger.marks
-    const now = this.deps.now()
-    const due = ghosts.flatMap((ghost) => LOOK_AGAIN_AFTER_MS.map((ms) => ghost.sentAt + ms)).filter((at) => at > now)
-    if (due.length === 0 || this.running) return
-    this.lookAgain = setTimeout(
-      () => {
-        this.lookAgain = null
-        void this.run()
-      },
-      Math.min(...due) - now,
-    )
   }
 
   private async exchange(): Promise<void> {

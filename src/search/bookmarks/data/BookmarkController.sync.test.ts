@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { consoleLines, quietConsole } from '@/test/console'
 import { Bookmark, BookmarkFolder } from '@/app/bookmarks'
 import type { withLock } from '@/app/sync'
-import { BookmarkController } from './BookmarkController'
+import { BookmarkController, type ControllerDeps } from './BookmarkController'
 import { FakeServer, flush, names, serverNames, setUp } from './controllerTestKit'
 
 /** The locks of a page of its own (a reloaded one: the old page's locks went with it). */
@@ -24,6 +24,30 @@ function seeded(...names: string[]) {
   const server = new FakeServer()
   server.nodes = names.map((name, position) => ({ id: position + 1, type: 'bookmark', name, url: `https://${name}.example/`, position }))
   return setUp(server)
+}
+
+/**
+ * A page reloaded while its add of "x" is still at the server: the new page
+ * (with locks of its own: the old page's went with it) sends it again, and
+ * the first send then lands, after the list that followed the second.
+ */
+async function reloadedDuringAdd(seededNames: string[], wait: () => Promise<unknown>, deps: Partial<ControllerDeps> = {}) {
+  const first = seeded(...seededNames)
+  const before = await BookmarkController.build({ ...first.deps, ...deps })
+  await wait()
+  first.server.holdAdd = true
+  before.add(new Bookmark(0, 'x.example', 'x'))
+  await wait()
+  first.retire()
+  first.server.holdAdd = false
+  const next = setUp(first.server, first.store.node)
+  const tab = await BookmarkController.build({ ...next.deps, lock: pageLock(), ...deps })
+  for (let i = 0; i < 3; i++) await wait()
+  expect(serverNames(next.server.nodes)).toEqual([...seededNames, 'x'])
+  next.server.release()
+  await wait()
+  expect(serverNames(next.server.nodes)).toEqual([...seededNames, 'x', 'x'])
+  return { next, tab }
 }
 
 describe('BookmarkController: two tabs on one store', () => {
@@ -287,24 +311,9 @@ describe('BookmarkController: an add whose answer was lost', () => {
   it('an add refused because a late copy of a re-sent add filled the folder deletes that copy and goes in its place', async () => {
     const warned = quietConsole('warn')
     const full = Array.from({ length: 9 }, (_, at) => `s${at}`)
-    const first = seeded(...full)
-    const before = await first.build()
-    await flush()
-    first.server.holdAdd = true
-    before.add(new Bookmark(0, 'x.example', 'x'))
-    await flush()
-    // The page is reloaded while that add is still at the server (its locks go with it): the new page sends it again.
-    first.retire()
-    first.server.holdAdd = false
-    const next = setUp(first.server, first.store.node)
     const refused: string[] = []
-    const tab = await BookmarkController.build({ ...next.deps, lock: pageLock(), refused: (message) => void refused.push(message) })
-    for (let i = 0; i < 3; i++) await flush()
-    expect(serverNames(next.server.nodes)).toEqual([...full, 'x'])
-    // The first send lands late, and the folder is full on the server while the device sees a free place.
-    next.server.release()
-    await flush()
-    expect(serverNames(next.server.nodes)).toEqual([...full, 'x', 'x'])
+    const { next, tab } = await reloadedDuringAdd(full, flush, { refused: (message) => void refused.push(message) })
+    // The folder is full on the server while the device sees a free place.
     tab.add(new Bookmark(0, 'y.example', 'y'))
     for (let i = 0; i < 4; i++) await flush()
 
@@ -314,6 +323,19 @@ describe('BookmarkController: an add whose answer was lost', () => {
     expect(next.store.node!.items!.map((node) => node.name)).toEqual(expected)
     expect(refused).toEqual([])
     expect(consoleLines(warned)).toEqual(['Error adding bookmark: Request failed with status code 400'])
+  })
+
+  it('a late copy of a re-sent add that lands after the list that followed is deleted by a list read a little later', async () => {
+    vi.useFakeTimers()
+    try {
+      const { next, tab } = await reloadedDuringAdd(['a'], () => vi.advanceTimersByTimeAsync(50), { now: () => Date.now() })
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(serverNames(next.server.nodes)).toEqual(['a', 'x'])
+      expect(names(tab.root)).toEqual(['a', 'x'])
+      expect(next.store.node!.sync).toMatchObject({ deletes: [], marks: { sent: {}, ghosts: [] } })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('deletes the copy that turns up of a lost add the person deleted, and leaves an identical bookmark of theirs', async () => {

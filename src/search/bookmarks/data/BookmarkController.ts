@@ -87,6 +87,7 @@ export class BookmarkController {
       lock,
       now: this.clock,
       merge: (folder, nodes) => this.exchange.mergeInto(folder, nodes),
+      exchanged: () => this.exchange.lookAgainLater(),
     })
     this.exchange = new BookmarkExchange(this.tree, this.navigation, this.sender, { server: deps.server, now: this.clock })
   }

@@ -37,6 +37,8 @@ export interface BookmarkSenderDeps {
   now(): number
   /** A server list into a folder of the tree (the exchange's merge). */
   merge(folder: BookmarkFolder, nodes: ServerNode[]): void
+  /** Told after every exchange with the server. */
+  exchanged?(): void
 }
 
 /** Held by the tab that sends the tree's changes or loads it, so that no two tabs send the same change. */
@@ -75,6 +77,7 @@ export class BookmarkSender {
           await operation()
         } finally {
           await this.treeStore.sync()
+          this.deps.exchanged?.()
         }
       }),
     ).catch((error: unknown) => console.warn('bookmark sync', error))
