@@ -95,6 +95,40 @@ test.describe('lost bookmarks', () => {
     expect(await bookmarkCalls(backend, uuid, 'DELETE')).toEqual([])
     expect(appErrors(consoleErrors)).toEqual([])
   })
+
+  // A first send held at the server until after the page that sent it was reloaded and the new page sent it again.
+  const lateCopyCases = [
+    { then: 'left alone, the tree read a little later deletes it', add: false },
+    { then: 'an add refused because it filled the folder deletes it and lands in its place', add: true },
+  ]
+  for (const { then, add } of lateCopyCases) {
+    test(`a late copy of a re-sent add: ${then}`, async ({ page, backend, signedIn, consoleErrors }) => {
+      const uuid = signedIn.accountInfo.uuid
+      await seedTree(backend, uuid, sites(1, 9))
+      await openSearchTab(page)
+      await expect(shown(page)).toHaveCount(9)
+      const first = await backend.fault({ method: 'POST', path: `${BOOKMARKS_PATH}/add`, hold: true, times: 1, uuid })
+      await addBookmark(page, 'b10.example', 'ب10')
+      await expect.poll(() => arrived(backend, uuid, 'POST')).toBe(1)
+      // The answer of the first send is lost with the page; the new page sends the add again.
+      await page.reload()
+      await expect.poll(() => names(backend, uuid)).toEqual(sites(1, 10).map((node) => node.name))
+      // The first send lands late: the server is full while the device sees a free place.
+      await backend.release(first.id)
+      await expect.poll(async () => (await names(backend, uuid)).length).toBe(11)
+
+      if (add) await addBookmark(page, 'b11.example', 'ب11')
+      const expected = sites(1, add ? 11 : 10).map((node) => node.name)
+      await expect.poll(() => names(backend, uuid), { timeout: 20_000 }).toEqual(expected)
+      await expectEverywhere(page, backend, uuid, expected)
+      expect(await bookmarkCalls(backend, uuid, 'DELETE')).toHaveLength(1)
+      await expect(page.getByTestId('toast').filter({ hasText: 'حداکثر' })).toHaveCount(0)
+      await page.screenshot({ path: test.info().outputPath('late-copy.png') })
+      await page.reload()
+      await expectEverywhere(page, backend, uuid, expected)
+      expect(appErrors(consoleErrors)).toEqual([])
+    })
+  }
 })
 
 test.describe('a delete inside its undo window across a reload', () => {

@@ -29,25 +29,34 @@ test('an add saved but its answer lost is adopted after a reload, not sent again
   expect(appErrors(consoleErrors)).toEqual([])
 })
 
-test('an add held at the server across a reload ends as one to-do once it lands', async ({ page, backend, signedIn, consoleErrors }) => {
-  const uuid = signedIn.accountInfo.uuid
-  await openTodos(page)
-  const held = await backend.fault({ method: 'POST', path: `${TODOS}/add`, hold: true, times: 1, uuid })
-  await addTodo(page, 'شیر')
-  await expect.poll(async () => (await todoRequests(backend, uuid, 'POST', /^\/add$/)).length).toBe(1)
-  await page.reload()
-  await expect(shownTitles(page)).toHaveText(['شیر'])
-  await expectInAgreement(page, backend, uuid)
+// The copy the held send leaves is deleted by the next list: one pulled to refresh, or the one the app reads on its own a little later.
+for (const later of ['pulled to refresh', 'read on its own'] as const) {
+  test(`an add held at the server across a reload ends as one to-do once it lands: the list after it ${later}`, async ({
+    page,
+    backend,
+    signedIn,
+    consoleErrors,
+  }) => {
+    const uuid = signedIn.accountInfo.uuid
+    await openTodos(page)
+    const held = await backend.fault({ method: 'POST', path: `${TODOS}/add`, hold: true, times: 1, uuid })
+    await addTodo(page, 'شیر')
+    await expect.poll(async () => (await todoRequests(backend, uuid, 'POST', /^\/add$/)).length).toBe(1)
+    await page.reload()
+    await expect(shownTitles(page)).toHaveText(['شیر'])
+    await expectInAgreement(page, backend, uuid)
 
-  await backend.release(held.id)
-  await expect.poll(async () => (await serverTodos(backend, uuid)).length).toBe(2)
-  await pullToRefresh(page)
-  await expect.poll(async () => (await serverTodos(backend, uuid)).map((todo) => todo.title)).toEqual(['شیر'])
-  await page.reload()
-  await expect(shownTitles(page)).toHaveText(['شیر'])
-  await expectInAgreement(page, backend, uuid)
-  expect(appErrors(consoleErrors)).toEqual([])
-})
+    await backend.release(held.id)
+    await expect.poll(async () => (await serverTodos(backend, uuid)).length).toBe(2)
+    if (later === 'pulled to refresh') await pullToRefresh(page)
+    await expect.poll(async () => (await serverTodos(backend, uuid)).map((todo) => todo.title), { timeout: 20_000 }).toEqual(['شیر'])
+    await expect(shownTitles(page)).toHaveText(['شیر'])
+    await page.reload()
+    await expect(shownTitles(page)).toHaveText(['شیر'])
+    await expectInAgreement(page, backend, uuid)
+    expect(appErrors(consoleErrors)).toEqual([])
+  })
+}
 
 /*
  * Three adds slowed at the server, cut by a reload; then the user drags the

@@ -16,3 +16,4 @@ export {
   type SentMark,
 } from './pendingMarks'
 export { openChangeChannel, type ChangeChannel } from './changeChannel'
+export { LookAgain } from './lookAgain'

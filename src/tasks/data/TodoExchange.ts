@@ -1,4 +1,4 @@
-import { isLockHeld, isMappedServerId, pairCopies, rememberId, retireSent, settleSent, withLock } from '@/app/sync'
+import { isLockHeld, isMappedServerId, LookAgain, pairCopies, rememberId, retireSent, settleSent, withLock } from '@/app/sync'
 import { mergeFetched } from './todoListOps'
 import { confirm, takenIds, todoFingerprint } from './todoLedger'
 import type { TodoListStore, TodoState } from './TodoListStore'
@@ -26,6 +26,8 @@ export class TodoExchange {
   private again = false
   private markAnswered!: () => void
   private readonly answer = new Promise<void>((resolve) => (this.markAnswered = resolve))
+  /** A send given up on may still land after the list that followed it: the list is read again while its copy would be taken for a late one. */
+  private readonly lookAgain = new LookAgain(() => void this.run())
 
   constructor(private readonly deps: TodoExchangeDeps) {}
 
@@ -53,6 +55,7 @@ export class TodoExchange {
       } while (this.again)
     })().finally(() => {
       this.running = null
+      void this.deps.list.read().then(({ ledger }) => this.running || this.lookAgain.schedule(ledger.marks, this.deps.now()))
     })
     this.running = run
     return run

@@ -805,6 +805,27 @@ describe('adds whose answer was lost', () => {
     await expectClean()
   })
 
+  it('sent again while its first send was held at the server past the list after it: a list read a little later deletes the copy', async () => {
+    const { server, openTab, stored, expectClean } = setup()
+    const todo: Todo = { ...draft('late'), id: -5, synced: false }
+    await new KeyValueStore<Todo[]>('todos').Set([todo])
+    await new KeyValueStore('todos_sync').Set({ marks: { sent: { '-5': { fingerprint: todoFingerprint(todo), sentAt: Date.now() } }, ghosts: [] } })
+    const { sync } = openTab()
+    await sync.load()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([server.count('batch'), server.count('fetchTodos')]).toEqual([1, 2])
+    // The first send lands only now, after the list that followed the second.
+    server.todos.unshift({ ...draft('late'), id: 7 })
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(server.todos.map((item) => item.title)).toEqual(['late'])
+    expect((await stored()).map((item) => item.id)).toEqual([server.todos[0].id])
+    await expectClean()
+    // Nothing more to look for: no more lists read on their own.
+    const reads = server.count('fetchTodos')
+    await vi.advanceTimersByTimeAsync(10 * 60_000)
+    expect(server.count('fetchTodos')).toBe(reads)
+  })
+
   it('refused by the server, it is uploaded by the next load without waiting for a copy', async () => {
     const { sync, server, settle, expectClean } = setup()
     server.fail('postTodo', httpError(500))

@@ -1,7 +1,22 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { consoleLines, quietConsole } from '@/test/console'
 import { Bookmark, BookmarkFolder } from '@/app/bookmarks'
+import type { withLock } from '@/app/sync'
+import { BookmarkController, type ControllerDeps } from './BookmarkController'
 import { FakeServer, flush, names, serverNames, setUp } from './controllerTestKit'
+
+/** The locks of a page of its own (a reloaded one: the old page's locks went with it). */
+function pageLock(): typeof withLock {
+  const queues = new Map<string, Promise<unknown>>()
+  return (name, run) => {
+    const turn = (queues.get(name) ?? Promise.resolve()).then(run)
+    queues.set(
+      name,
+      turn.catch(() => undefined),
+    )
+    return turn
+  }
+}
 
 const adds = (server: FakeServer) => server.calls.filter((call) => call.op === 'add')
 
@@ -9,6 +24,30 @@ function seeded(...names: string[]) {
   const server = new FakeServer()
   server.nodes = names.map((name, position) => ({ id: position + 1, type: 'bookmark', name, url: `https://${name}.example/`, position }))
   return setUp(server)
+}
+
+/**
+ * A page reloaded while its add of "x" is still at the server: the new page
+ * (with locks of its own: the old page's went with it) sends it again, and
+ * the first send then lands, after the list that followed the second.
+ */
+async function reloadedDuringAdd(seededNames: string[], wait: () => Promise<unknown>, deps: Partial<ControllerDeps> = {}) {
+  const first = seeded(...seededNames)
+  const before = await BookmarkController.build({ ...first.deps, ...deps })
+  await wait()
+  first.server.holdAdd = true
+  before.add(new Bookmark(0, 'x.example', 'x'))
+  await wait()
+  first.retire()
+  first.server.holdAdd = false
+  const next = setUp(first.server, first.store.node)
+  const tab = await BookmarkController.build({ ...next.deps, lock: pageLock(), ...deps })
+  for (let i = 0; i < 3; i++) await wait()
+  expect(serverNames(next.server.nodes)).toEqual([...seededNames, 'x'])
+  next.server.release()
+  await wait()
+  expect(serverNames(next.server.nodes)).toEqual([...seededNames, 'x', 'x'])
+  return { next, tab }
 }
 
 describe('BookmarkController: two tabs on one store', () => {
@@ -166,19 +205,25 @@ describe('BookmarkController: two tabs on one item', () => {
   })
 })
 
+/** The folder "کار" holding the bookmark "ایمیل", on the server. */
+function workFolder() {
+  const server = new FakeServer()
+  server.nodes = [
+    {
+      id: 1,
+      type: 'folder',
+      name: 'کار',
+      position: 0,
+      children: [{ id: 2, type: 'bookmark', name: 'ایمیل', url: 'https://mail.example/', position: 0 }],
+    },
+  ]
+  return setUp(server)
+}
+
 describe('BookmarkController: undo', () => {
   it('brings a bookmark back into its folder while the folder waits out its own undo, and both come back', async () => {
-    const server = new FakeServer()
-    server.nodes = [
-      {
-        id: 1,
-        type: 'folder',
-        name: 'کار',
-        position: 0,
-        children: [{ id: 2, type: 'bookmark', name: 'ایمیل', url: 'https://mail.example/', position: 0 }],
-      },
-    ]
-    const env = setUp(server)
+    const env = workFolder()
+    const server = env.server
     const tab = await env.build()
     await flush()
     const work = tab.rootItems[0] as BookmarkFolder
@@ -194,6 +239,43 @@ describe('BookmarkController: undo', () => {
     expect(names(tab.rootItems[0] as BookmarkFolder)).toEqual(['ایمیل'])
     expect(server.calls.filter((call) => call.op !== 'fetch')).toEqual([])
   })
+
+  it.each([
+    { folder: 'undone', kept: [['کار', ['ایمیل']]] },
+    { folder: 'deleted', kept: [] },
+  ])(
+    'of a bookmark whose folder the other tab deletes meanwhile leaves it with that folder, as the server does, not at the root (the folder then $folder)',
+    async ({ folder, kept }) => {
+      const env = workFolder()
+      const server = env.server
+      const one = await env.tab()
+      const two = await env.tab()
+      await flush()
+      const work = one.rootItems[0] as BookmarkFolder
+      one.go(work)
+      await flush()
+      one.delete(work.items()[0]!)
+      await flush()
+      two.delete(two.rootItems[0]!)
+      await flush()
+      // The bookmark's undo, inside the folder's window in the other tab.
+      env.undos[0]!.restore()
+      for (let i = 0; i < 3; i++) await flush()
+      for (const tab of [one, two]) expect(names(tab.root)).toEqual([])
+      if (folder === 'undone') env.undos[1]!.restore()
+      else env.undos[1]!.commit()
+      for (let i = 0; i < 3; i++) await flush()
+      await Promise.all([one.load(), two.load()])
+      await flush()
+
+      const tree = (nodes: Array<{ name?: string; children?: Array<{ name?: string }> }>) =>
+        nodes.map((node) => [node.name, node.children?.map((child) => child.name)])
+      expect(tree(server.nodes)).toEqual(kept)
+      for (const tab of [one, two])
+        expect(tree(tab.root.items().map((entry) => ({ name: entry.name, children: (entry as BookmarkFolder).items() })))).toEqual(kept)
+      expect(server.calls.filter((call) => call.op === 'reorder' || call.op === 'add')).toEqual([])
+    },
+  )
 })
 
 describe('BookmarkController: an add whose answer was lost', () => {
@@ -224,6 +306,36 @@ describe('BookmarkController: an add whose answer was lost', () => {
     expect(next.store.node!.items![0]!.pending).toBeUndefined()
     expect(next.store.node!.sync).toMatchObject({ marks: { sent: {} } })
     expect(consoleLines(warned)).toEqual(['Error adding bookmark: Network Error'])
+  })
+
+  it('an add refused because a late copy of a re-sent add filled the folder deletes that copy and goes in its place', async () => {
+    const warned = quietConsole('warn')
+    const full = Array.from({ length: 9 }, (_, at) => `s${at}`)
+    const refused: string[] = []
+    const { next, tab } = await reloadedDuringAdd(full, flush, { refused: (message) => void refused.push(message) })
+    // The folder is full on the server while the device sees a free place.
+    tab.add(new Bookmark(0, 'y.example', 'y'))
+    for (let i = 0; i < 4; i++) await flush()
+
+    const expected = [...full, 'x', 'y']
+    expect(serverNames(next.server.nodes)).toEqual(expected)
+    expect(names(tab.root)).toEqual(expected)
+    expect(next.store.node!.items!.map((node) => node.name)).toEqual(expected)
+    expect(refused).toEqual([])
+    expect(consoleLines(warned)).toEqual(['Error adding bookmark: Request failed with status code 400'])
+  })
+
+  it('a late copy of a re-sent add that lands after the list that followed is deleted by a list read a little later', async () => {
+    vi.useFakeTimers()
+    try {
+      const { next, tab } = await reloadedDuringAdd(['a'], () => vi.advanceTimersByTimeAsync(50), { now: () => Date.now() })
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(serverNames(next.server.nodes)).toEqual(['a', 'x'])
+      expect(names(tab.root)).toEqual(['a', 'x'])
+      expect(next.store.node!.sync).toMatchObject({ deletes: [], marks: { sent: {}, ghosts: [] } })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('deletes the copy that turns up of a lost add the person deleted, and leaves an identical bookmark of theirs', async () => {

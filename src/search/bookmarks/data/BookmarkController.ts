@@ -87,6 +87,7 @@ export class BookmarkController {
       lock,
       now: this.clock,
       merge: (folder, nodes) => this.exchange.mergeInto(folder, nodes),
+      exchanged: () => this.exchange.lookAgainLater(),
     })
     this.exchange = new BookmarkExchange(this.tree, this.navigation, this.sender, { server: deps.server, now: this.clock })
   }
@@ -271,6 +272,9 @@ export class BookmarkController {
         settle(item)
         this.tree.undoable.delete(item)
         this.tree.deletes = this.tree.deletes.filter((pending) => pending !== entry)
+        // Its folder is gone meanwhile (deleted in another tab): the server keeps it in that folder, and no call moves it
+        // out, so it is no longer deleted on its own but comes back with that folder's undo or goes with its delete.
+        if (target !== from && item.id !== undefined && !isTemporaryId(item.id)) return this.tree.changed()
         target.add(item, Math.min(at, target.items().length))
         target.items().forEach((sibling, place) => (sibling.index = place))
         // Back before items the server knows: a reorder sent meanwhile put it last there.

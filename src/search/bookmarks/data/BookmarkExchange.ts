@@ -1,5 +1,5 @@
 import { BookmarkFolder, type BookmarkEntry } from '@/app/bookmarks'
-import { dropOldGhosts, isMappedServerId, resolveId, retireSent, settleSent } from '@/app/sync'
+import { dropOldGhosts, isMappedServerId, LookAgain, resolveId, retireSent, settleSent } from '@/app/sync'
 import type { ServerId, ServerNode } from './bookmarkApi'
 import type { BookmarkNavigation } from './BookmarkNavigation'
 import type { BookmarkSender, BookmarkServer } from './BookmarkSender'
@@ -22,6 +22,8 @@ const GHOST_KEEP_MS = 5 * 60_000
  */
 export class BookmarkExchange {
   private flushing: Promise<void> | null = null
+  /** A send given up on may still land after the list that followed it: the tree is read again while its copy would be taken for a late one. */
+  private readonly lookAgain = new LookAgain(() => void this.load())
 
   constructor(
     private readonly tree: BookmarkTree,
@@ -46,6 +48,11 @@ export class BookmarkExchange {
       this.tree.changed()
       await this.sender.sendOrder(folder)
     })
+  }
+
+  /** After every exchange: the next look for a late copy, while a send given up on may still land. */
+  lookAgainLater(): void {
+    this.lookAgain.schedule(this.tree.marks, this.deps.now())
   }
 
   /** Sends what waits, then merges the server's tree; one load at a time. */

@@ -37,6 +37,8 @@ export interface BookmarkSenderDeps {
   now(): number
   /** A server list into a folder of the tree (the exchange's merge). */
   merge(folder: BookmarkFolder, nodes: ServerNode[]): void
+  /** Told after every exchange with the server. */
+  exchanged?(): void
 }
 
 /** Held by the tab that sends the tree's changes or loads it, so that no two tabs send the same change. */
@@ -75,6 +77,7 @@ export class BookmarkSender {
           await operation()
         } finally {
           await this.treeStore.sync()
+          this.deps.exchanged?.()
         }
       }),
     ).catch((error: unknown) => console.warn('bookmark sync', error))
@@ -138,15 +141,41 @@ export class BookmarkSender {
       if (!isRefusal(error)) return
       // What filled the folder may be the copy an earlier send saved: that copy is this bookmark.
       if (earlier && (await this.takeEarlierCopy(item, parent, earlier))) return
+      // The device saw a free place: the server holds what the device does not know, perhaps a late copy of an earlier add, which its list shows and a delete then frees.
+      let nodes: ServerNode[] | null = null
+      if (wasFull(error) && !earlier && !this.tree.deletes.length) nodes = await this.readFolder(parent)
       // A delete still to be made may free the place: the add waits for it.
       if (wasFull(error) && this.tree.deletes.length) {
         this.tree.waitingRoom.add(item)
         return
       }
       this.drop(item)
+      // What the server holds there stands on the screen now that the add has left its place.
+      if (nodes && this.tree.contains(parent)) this.deps.merge(parent, nodes)
       const message = serverMessage(error)
       if (message) this.deps.refused?.(message)
     }
+  }
+
+  /**
+   * The server's list of a folder merged into it; a late copy of an earlier
+   * add that it shows is to be deleted, and that delete is queued. Null when
+   * no list came.
+   */
+  private async readFolder(parent: BookmarkFolder): Promise<ServerNode[] | null> {
+    let nodes: ServerNode[] | null = null
+    try {
+      nodes = await this.call(() => this.deps.server.fetch(parent === this.tree.root ? undefined : parent.id))
+    } catch {
+      // No list: the next load looks again.
+    }
+    if (!nodes || !this.tree.contains(parent)) return nodes
+    const before = new Set(this.tree.deletes)
+    this.deps.merge(parent, nodes)
+    if (parent === this.tree.root) this.navigation.restack()
+    this.tree.changed()
+    for (const entry of this.tree.deletes) if (!before.has(entry)) void this.queue(() => this.sendDelete(entry))
+    return nodes
   }
 
   /**
@@ -162,18 +191,8 @@ export class BookmarkSender {
       sent: { ...this.tree.marks.sent, [String(tempId)]: earlier },
       ghosts: this.tree.marks.ghosts.filter((_, at) => at !== ghost),
     }
-    let nodes: ServerNode[] | null = null
-    try {
-      nodes = await this.call(() => this.deps.server.fetch(parent === this.tree.root ? undefined : parent.id))
-    } catch {
-      // No list: the next load looks for the copy.
-    }
-    if (!nodes) return true
-    if (this.tree.contains(parent)) {
-      this.deps.merge(parent, nodes)
-      if (parent === this.tree.root) this.navigation.restack()
-      this.tree.changed()
-    }
+    // No list: the next load looks for the copy.
+    if (!(await this.readFolder(parent))) return true
     if (this.tree.flags.get(item)?.add) {
       this.tree.marks = retireSent(this.tree.marks, tempId, this.deps.now())
       return false

@@ -347,6 +347,11 @@ export class ChaosRun {
     for (const op of ops) await this.step(op)
     await this.settle()
     await this.compare()
+    // The run's pages close, so that no timer of theirs acts in the next run.
+    for (const tab of this.tabs) {
+      tab.alive = false
+      tab.net.close()
+    }
     return { issues: this.issues, elapsed: Date.now() - began }
   }
 }

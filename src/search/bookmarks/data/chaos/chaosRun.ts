@@ -275,10 +275,19 @@ export class ChaosRun {
         const keys = [...walk([place.item])].map(({ item }) => item.key)
         keys.forEach((key) => this.gone.add(key))
         this.pendingUndo = () => {
-          // Back where it was (maybe into its folder waiting out its own undo), unless the tab could not put it back.
-          const back = picked.parent.items().includes(picked.entry) || entriesOf(controller!.root).some(({ entry }) => entry === picked.entry)
-          if (!back) return
-          place.list.splice(Math.min(at, place.list.length), 0, place.item)
+          // Back into its folder (maybe one waiting out its own undo), or, when another tab deleted that folder meanwhile,
+          // with that folder if the server holds it there, else at the root; unless the folder was filled meanwhile.
+          const folders = this.folders(controller!)
+          const shownIn = picked.parent.items().includes(picked.entry)
+            ? picked.parent
+            : entriesOf(controller!.root).find(({ entry }) => entry === picked.entry)?.parent
+          const folderGone = picked.parent !== controller!.root && !folders.includes(picked.parent)
+          if (shownIn === picked.parent || (!shownIn && folderGone)) place.list.splice(Math.min(at, place.list.length), 0, place.item)
+          else if (shownIn) {
+            const list = this.meantList(controller!, shownIn) ?? place.list
+            const before = shownIn.items()[shownIn.getIndex(picked.entry) - 1]
+            list.splice(before ? list.findIndex((item) => item.key === keyOf(before.name)) + 1 : 0, 0, place.item)
+          } else return
           keys.forEach((key) => this.gone.delete(key))
         }
         controller!.delete(picked.entry)
@@ -433,6 +442,11 @@ export class ChaosRun {
     for (const op of ops) await this.step(op)
     await this.settle()
     this.compare()
+    // The run's pages close, so that no timer of theirs acts in the next run.
+    for (const tab of this.tabs) {
+      tab.alive = false
+      tab.link.close()
+    }
     return this.issues
   }
 }
