@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, freshMobile, seedStorage } from './fixtures'
 import { axeFaults, axeScan } from './axe'
+import type { BackendControls } from './backend'
 import { SIGNED_IN, reached, seedUser, type Screen } from './screens'
 import { ONBOARDING, SIGNED_IN_MORE, seedFullUser } from './screens-more'
 import { folder, openSearchTab, seedTree, site, tile } from './bookmarks-helpers'
@@ -37,6 +38,15 @@ const SIGNED_OUT: Screen[] = [
   shown('/', 'login-register'),
   reached('privacy policy at sign-in', '/', ['privacy-open'], 'privacy-policy'),
   {
+    name: 'a number too short',
+    open: async (page) => {
+      await page.goto('/')
+      await page.getByTestId('mobile-input').locator('input').fill('0912')
+      await page.getByTestId('mobile-submit').click()
+      await expect(page.getByTestId('input-error')).toBeVisible()
+    },
+  },
+  {
     name: 'code',
     open: async (page) => {
       await page.goto('/')
@@ -60,6 +70,7 @@ async function scan(page: Page, name: string): Promise<string[]> {
  */
 async function scanEach(
   page: Page,
+  backend: BackendControls,
   screens: readonly Screen[],
   found: Record<string, string[]>,
   key: (name: string) => string,
@@ -68,7 +79,7 @@ async function scanEach(
   for (const screen of screens) {
     // A screen's failing server answers end with it.
     await page.unrouteAll({ behavior: 'ignoreErrors' })
-    const failed = await screen.open(page).then(
+    const failed = await screen.open(page, backend).then(
       () => '',
       (error: Error) => `did not open: ${error.message.split('\n')[0]}`,
     )
@@ -95,6 +106,7 @@ test.describe('axe finds no serious or moderate fault', () => {
         const found: Record<string, string[]> = {}
         await scanEach(
           page,
+          backend,
           screens,
           found,
           (name) => name,
@@ -111,9 +123,9 @@ test.describe('axe finds no serious or moderate fault', () => {
     const user = await backend.seed({ profile: { name: '', career: null, interests: [], timezone: '' } })
     // Before the sign-in the theme is the one the onboarding chooses.
     const themed = (theme: string) => () => page.evaluate((value) => document.documentElement.setAttribute('data-theme', value), theme)
-    for (const theme of THEMES) await scanEach(page, SIGNED_OUT, found, (name) => `${theme} ${name}`, themed(theme))
+    for (const theme of THEMES) await scanEach(page, backend, SIGNED_OUT, found, (name) => `${theme} ${name}`, themed(theme))
     await seedStorage(page, { auth: user, isOnboarded: false })
-    for (const theme of THEMES) await scanEach(page, ONBOARDING, found, (name) => `${theme} ${name}`, themed(theme))
+    for (const theme of THEMES) await scanEach(page, backend, ONBOARDING, found, (name) => `${theme} ${name}`, themed(theme))
     expect(found).toEqual(clean(found))
   })
 })

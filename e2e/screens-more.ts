@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage } from './fixtures'
+import { expect, readStorage, seedStorage } from './fixtures'
+import { lastEmailCode, typeCode } from './profile-helpers'
 import type { BackendControls } from './backend'
 import { folder, longPress, openSearchTab, seedTree, site, tile } from './bookmarks-helpers'
 import { connectedAs, uniqueEmail } from './google-helpers'
@@ -139,6 +140,17 @@ export const SIGNED_IN_MORE: Screen[] = [
   inAccountSheet('job list', ['job-select'], 'job-list'),
   inAccountSheet('interests list', ['interests-select'], 'interests-list'),
   inAccountSheet('password change code', ['change-password'], 'password-code-step'),
+  ...(['wrong', 'right'] as const).map((which): Screen => ({
+    name: which === 'wrong' ? 'password change, wrong code' : 'new password',
+    open: async (page, backend) => {
+      await inAccountSheet('', ['change-password'], 'password-code-step').open(page)
+      const email = (await readStorage<{ accountInfo: { email: string } }>(page, 'auth'))!.accountInfo.email
+      const code = await lastEmailCode(backend!, email)
+      await typeCode(page, which === 'wrong' ? String((Number(code) + 1) % 10_000).padStart(4, '0') : code)
+      if (which === 'wrong') await expect(page.getByTestId('password-code-step')).toContainText('کد تایید اشتباه است.')
+      else await expect(page.getByTestId('password-reset-step')).toBeVisible()
+    },
+  })),
   inAccountSheet('birthday', ['birthday-badge'], 'select-birthday'),
   {
     name: 'wallpapers failed',

@@ -7,7 +7,8 @@ import { testNow } from './clock'
 
 export interface Screen {
   name: string
-  open: (page: Page) => Promise<unknown>
+  /** Opens it; some screens ask the local backend for what a user would read elsewhere (an e-mailed code). */
+  open: (page: Page, backend?: BackendControls) => Promise<unknown>
 }
 
 /**
