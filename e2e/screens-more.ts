@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, readStorage, seedStorage } from './fixtures'
-import { lastEmailCode, typeCode } from './profile-helpers'
+import { extensionAccount, lastEmailCode, typeCode } from './profile-helpers'
+import { activeCard } from './calendar-helpers'
 import type { BackendControls } from './backend'
 import { folder, longPress, openSearchTab, seedTree, site, tile } from './bookmarks-helpers'
 import { connectedAs, uniqueEmail } from './google-helpers'
@@ -86,6 +87,16 @@ export const SIGNED_IN_MORE: Screen[] = [
     },
   },
   // Calendar
+  {
+    name: 'a holiday chosen',
+    open: async (page) => {
+      await page.goto('/tabs/calendar')
+      // The month's first holiday (a Friday at least), with its day's block below.
+      const holiday = activeCard(page).locator('.day--holiday').first()
+      await holiday.click()
+      await expect(holiday).toHaveClass(/day--selected/)
+    },
+  },
   reached('calendar menu', '/tabs/calendar', ['calendar-menu-button'], 'calendar-menu'),
   reached('conversion result', '/tabs/calendar#calendar-converter', ['converter-submit'], 'converter-result'),
   reached('oghat city', '/tabs/calendar', ['oghat-city-button'], 'search-cities'),
@@ -164,6 +175,18 @@ export const SIGNED_IN_MORE: Screen[] = [
   reached('wallpaper preview', '/tabs/profile', ['route-customize', 'wallpaper-thumb'], 'wallpaper-apply'),
   reached('extension by e-mail', '/tabs/profile', ['route-extension', 'sync-start'], 'sync-email-form'),
   reached('extension password recovery', '/tabs/profile', ['route-extension', 'sync-start', 'sync-forget-password'], 'recovery-email-step'),
+  ...(['recovery-otp-step', 'recovery-password-step'] as const).map((step): Screen => ({
+    name: step === 'recovery-otp-step' ? 'extension recovery code' : 'extension new password',
+    open: async (page, backend) => {
+      const { email } = await extensionAccount(backend!)
+      await reached('', '/tabs/profile', ['route-extension', 'sync-start', 'sync-forget-password'], 'recovery-email-step').open(page)
+      await page.getByTestId('recovery-email-input').locator('input').fill(email)
+      await page.getByTestId('recovery-email-submit').click()
+      await expect(page.getByTestId('recovery-otp-step')).toContainText(email)
+      if (step === 'recovery-password-step') await typeCode(page, await lastEmailCode(backend!, email))
+      await expect(page.getByTestId(step)).toBeVisible()
+    },
+  })),
   reached('time zone list', '/tabs/profile', ['route-date-and-location', 'timezone-select > picker-input'], 'picker-list'),
 ]
 
