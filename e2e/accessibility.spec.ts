@@ -1,28 +1,15 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, freshMobile, seedStorage } from './fixtures'
 import { axeFaults, axeScan } from './axe'
-import { SIGNED_IN, seedUser, type Screen } from './screens'
+import type { BackendControls } from './backend'
+import { SIGNED_IN, reached, seedUser, type Screen } from './screens'
+import { ONBOARDING, SIGNED_IN_MORE, seedFullUser } from './screens-more'
 import { folder, openSearchTab, seedTree, site, tile } from './bookmarks-helpers'
 import { seedServerTodos } from './todos-helpers'
 import { activeCard, openCalendar, swipeMonth } from './calendar-helpers'
 import { png, settled } from './profile-helpers'
 import { noFailures, walk, walkAll, type Walk } from './keyboard'
 
-/**
- * A screen reached by loading `path` and tapping the controls `taps` names, one after another,
- * each by its test id ("a > b" is control b inside a); `testId` is what shows once it is open.
- */
-const reached = (name: string, path: string, taps: string[], testId: string): Screen => ({
-  name,
-  open: async (page: Page) => {
-    await page.goto(path)
-    for (const tap of taps) {
-      const [outer, ...inner] = tap.split(' > ')
-      await inner.reduce((scope, id) => scope.getByTestId(id), page.getByTestId(outer!)).click()
-    }
-    await expect(page.getByTestId(testId).first()).toBeVisible()
-  },
-})
 const shown = (path: string, testId: string): Screen => reached(path.split('#')[1] ?? path, path, [], testId)
 
 /** Pop-ups, pop-overs and sheets beyond the screens whose text is checked. */
@@ -50,6 +37,16 @@ const OVERLAYS: Screen[] = [
 
 const SIGNED_OUT: Screen[] = [
   shown('/', 'login-register'),
+  reached('privacy policy at sign-in', '/', ['privacy-open'], 'privacy-policy'),
+  {
+    name: 'a number too short',
+    open: async (page) => {
+      await page.goto('/')
+      await page.getByTestId('mobile-input').locator('input').fill('0912')
+      await page.getByTestId('mobile-submit').click()
+      await expect(page.getByTestId('input-error')).toBeVisible()
+    },
+  },
   {
     name: 'code',
     open: async (page) => {
@@ -68,44 +65,69 @@ async function scan(page: Page, name: string): Promise<string[]> {
   return axeFaults(page)
 }
 
+/**
+ * Opens each screen in turn and scans it into `found` under `key(name)`; a screen that does not
+ * open is a fault of its own, and the rest are still scanned. `themed` runs once it is open.
+ */
+async function scanEach(
+  page: Page,
+  backend: BackendControls,
+  screens: readonly Screen[],
+  found: Record<string, string[]>,
+  key: (name: string) => string,
+  themed: () => Promise<unknown>,
+) {
+  for (const screen of screens) {
+    // A screen's failing server answers end with it.
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+    const failed = await screen.open(page, backend).then(
+      () => '',
+      (error: Error) => `did not open: ${error.message.split('\n')[0]}`,
+    )
+    found[key(screen.name)] = failed ? [failed] : (await themed(), await scan(page, key(screen.name)))
+  }
+}
+
+const clean = (found: Record<string, string[]>) => Object.fromEntries(Object.keys(found).map((name) => [name, []]))
+
 const THEMES = ['light', 'dark']
 
 test.describe('axe finds no serious or moderate fault', () => {
-  for (const theme of THEMES) {
-    test(`signed in, ${theme}`, async ({ page, backend }) => {
-      test.setTimeout(240_000)
-      await seedUser(backend, page, theme)
-      const found: Record<string, string[]> = {}
-      for (const screen of [...SIGNED_IN, ...OVERLAYS]) {
-        await screen.open(page)
-        await expect(page.locator('html')).toHaveAttribute('data-theme', theme)
-        found[screen.name] = await scan(page, `${theme} ${screen.name}`)
-      }
-      expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])))
-    })
+  // A screen that will not open fails alone, without holding up the scans after it.
+  test.use({ actionTimeout: 10_000, navigationTimeout: 15_000 })
+
+  for (const [list, screens, seed] of [
+    ['signed in', [...SIGNED_IN, ...OVERLAYS], seedUser],
+    ['more sheets, pop-ups and states, signed in', SIGNED_IN_MORE, seedFullUser],
+  ] as const) {
+    for (const theme of THEMES) {
+      test(`${list}, ${theme}`, async ({ page, backend }) => {
+        test.setTimeout(300_000)
+        await seed(backend, page, theme)
+        const found: Record<string, string[]> = {}
+        await scanEach(
+          page,
+          backend,
+          screens,
+          found,
+          (name) => name,
+          () => expect(page.locator('html')).toHaveAttribute('data-theme', theme),
+        )
+        expect(found).toEqual(clean(found))
+      })
+    }
   }
 
   test('signed out and the onboarding, in both themes', async ({ page, backend }) => {
-    test.setTimeout(120_000)
+    test.setTimeout(240_000)
     const found: Record<string, string[]> = {}
     const user = await backend.seed({ profile: { name: '', career: null, interests: [], timezone: '' } })
-    for (const theme of THEMES) {
-      // Before the sign-in the theme is the one the onboarding chooses.
-      const themed = async () => page.evaluate((value) => document.documentElement.setAttribute('data-theme', value), theme)
-      for (const screen of SIGNED_OUT) {
-        await screen.open(page)
-        await themed()
-        found[`${theme} ${screen.name}`] = await scan(page, `${theme} ${screen.name}`)
-      }
-    }
+    // Before the sign-in the theme is the one the onboarding chooses.
+    const themed = (theme: string) => () => page.evaluate((value) => document.documentElement.setAttribute('data-theme', value), theme)
+    for (const theme of THEMES) await scanEach(page, backend, SIGNED_OUT, found, (name) => `${theme} ${name}`, themed(theme))
     await seedStorage(page, { auth: user, isOnboarded: false })
-    for (const theme of THEMES) {
-      await page.goto('/')
-      await expect(page.getByTestId('onboarding-next')).toBeVisible()
-      await page.evaluate((value) => document.documentElement.setAttribute('data-theme', value), theme)
-      found[`${theme} onboarding`] = await scan(page, `${theme} onboarding`)
-    }
-    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])))
+    for (const theme of THEMES) await scanEach(page, backend, ONBOARDING, found, (name) => `${theme} ${name}`, themed(theme))
+    expect(found).toEqual(clean(found))
   })
 })
 

@@ -7,8 +7,28 @@ import { testNow } from './clock'
 
 export interface Screen {
   name: string
-  open: (page: Page) => Promise<unknown>
+  /** Opens it; some screens ask the local backend for what a user would read elsewhere (an e-mailed code). */
+  open: (page: Page, backend?: BackendControls) => Promise<unknown>
 }
+
+/**
+ * A screen reached by loading `path` and tapping the controls `taps` names, one after another,
+ * each by its test id ("a > b" is control b inside a); `testId` is what shows once it is open.
+ */
+export const reached = (name: string, path: string, taps: string[], testId: string): Screen => ({
+  name,
+  open: async (page: Page) => {
+    await page.goto(path)
+    for (const tap of taps) {
+      const [outer, ...inner] = tap.split(' > ')
+      await inner
+        .reduce((scope, id) => scope.getByTestId(id), page.getByTestId(outer!))
+        .first()
+        .click()
+    }
+    await expect(page.getByTestId(testId).first()).toBeVisible()
+  },
+})
 
 const tab = (name: string): Screen => ({
   name,

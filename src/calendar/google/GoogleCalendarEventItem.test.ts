@@ -48,6 +48,17 @@ describe('GoogleCalendarEventItem', () => {
     expect(wrapper.emitted('on-click-item')).toHaveLength(1)
   })
 
+  it('opens from a button of its own beside the Meet button, not from a control around both', async () => {
+    const wrapper = mount(GoogleCalendarEventItem, { props: { googleCalendarEvent: event({ googleMeetLink: 'https://meet.google.com/abc' }) } })
+    const row = wrapper.get('[data-testid="google-event-row"]')
+    expect(row.attributes('role')).toBeUndefined()
+    expect(row.attributes('tabindex')).toBeUndefined()
+    const open = row.findAll('button').filter((button) => button.attributes('data-testid') !== 'google-event-meet')
+    expect(open.map((button) => button.find('[data-testid="google-event-title"]').exists())).toEqual([true])
+    await open[0]!.trigger('click')
+    expect(wrapper.emitted('on-click-item')).toHaveLength(1)
+  })
+
   it('marks the current and the next event, and fades an ended one', () => {
     const now = Date.now()
     const current = mount(GoogleCalendarEventItem, {
