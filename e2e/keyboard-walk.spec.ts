@@ -153,7 +153,7 @@ test('with Google connected, an event’s sheet and the disconnect pop-up', asyn
       name: 'event details',
       prepare: async (page: Page) => {
         await page.goto('/tabs/calendar')
-        return focused(page, 'google-event-row')
+        return focused(page, page.getByTestId('google-event-row').first().locator('.event-item__body'))
       },
       popup: (page: Page) => sheetHolding(page, 'google-event-details'),
     },
