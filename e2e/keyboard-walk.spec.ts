@@ -5,6 +5,7 @@ import { openCalendar, activeCard } from './calendar-helpers'
 import { openExtensionLink, settled } from './profile-helpers'
 import { connectedAs, uniqueEmail } from './google-helpers'
 import { noFailures, sheetHolding, walkAll, type Walk } from './keyboard'
+import { fakeRecognizer } from './speech'
 
 /** Focuses `testId` once it shows and gives it as the opener. */
 async function focused(page: Page, testId: string | Locator): Promise<Locator> {
@@ -43,7 +44,6 @@ const fromCalendarMenu = (name: string, entry: string, holding: string): Walk =>
 /** A settings sheet of the profile hub. */
 const profileSheet = (entry: string): Walk => sheetOn(`${entry} sheet`, '/tabs/profile', `route-${entry}`, `sheet-${entry}`)
 
-/** A sheet opened from inside the profile sheet `entry`, over it. */
 /** The control `testId` of the sheet that the profile hub's entry `entry` opens, focused once the sheet has slid in. */
 async function inProfileSheet(page: Page, entry: string, testId: string): Promise<Locator> {
   await page.goto('/tabs/profile')
@@ -163,6 +163,13 @@ test('with Google connected, an event’s sheet and the disconnect pop-up', asyn
     },
   ]
   expect(await walkAll(page, walks)).toEqual(noFailures(walks))
+})
+
+test('the voice search sheet, with the browser’s recogniser stood in for', async ({ page, signedIn }) => {
+  void signedIn
+  await fakeRecognizer(page)
+  const voice = sheetOn('voice search', '/tabs/search', 'search-bar-voice', 'voice-search')
+  expect(await walkAll(page, [voice])).toEqual(noFailures([voice]))
 })
 
 test('signed out, the privacy policy sheet of the sign-in', async ({ page }) => {

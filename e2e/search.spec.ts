@@ -3,6 +3,7 @@ import { test, expect } from './fixtures'
 import { appErrors } from './todos-helpers'
 import { openSearchTab, recordOpenedLinks } from './bookmarks-helpers'
 import type { BackendControls } from './backend'
+import { fakeRecognizer } from './speech'
 
 const completionCalls = async (backend: BackendControls, uuid: string) =>
   (await backend.log(uuid)).filter((entry) => entry.path === '/express/search/google')
@@ -14,33 +15,6 @@ async function openTextSearch(page: Page) {
   const field = page.getByTestId('search-input-field')
   await expect(field).toBeFocused()
   return field
-}
-
-/** A stand-in for the browser's recogniser, put in place before the app loads; the test speaks through it. */
-async function fakeRecognizer(page: Page) {
-  await page.addInitScript(() => {
-    class FakeRecognizer {
-      lang = ''
-      continuous = false
-      interimResults = false
-      onstart: (() => void) | null = null
-      onend: (() => void) | null = null
-      onerror: ((event: { error: string }) => void) | null = null
-      onresult: ((event: unknown) => void) | null = null
-      start() {
-        ;(window as unknown as { __speech: FakeRecognizer }).__speech = this
-        setTimeout(() => this.onstart?.(), 10)
-      }
-      stop() {
-        this.onend?.()
-      }
-      abort() {}
-      say(transcript: string, isFinal: boolean) {
-        this.onresult?.({ resultIndex: 0, results: [Object.assign([{ transcript }], { isFinal })] })
-      }
-    }
-    ;(window as unknown as { SpeechRecognition: unknown }).SpeechRecognition = FakeRecognizer
-  })
 }
 
 test.describe('text search', () => {
