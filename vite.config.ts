@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { webAppManifest } from './scripts/webAppManifest.ts'
 import { ioniconsPerIcon } from './scripts/ioniconsPerIcon.ts'
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
+import { ionicIdleAfterFirstScreen } from './scripts/ionicIdleAfterFirstScreen.ts'
 
 const srcDir = fileURLToPath(new URL('./src/', import.meta.url))
 
@@ -41,6 +42,7 @@ export default defineConfig({
   plugins: [
     modalRegisteredBySheet(),
     ioniconsPerIcon(),
+    ionicIdleAfterFirstScreen(fileURLToPath(new URL('./src/app/shell/firstScreen.ts', import.meta.url)), 'afterFirstScreenOrNow'),
     vue({
       // Swiper's elements, and the refresher, which its wrapper registers as a plain element.
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-refresher') } },
