@@ -5,6 +5,11 @@ import { isNativePlatform } from './platform'
 // store Preferences' web fallback would use, without its async bridge.
 const PREFIX = 'kavina.'
 
+/** The localStorage key under which the browser build keeps `key`. */
+export function preferenceStorageKey(key: string): string {
+  return PREFIX + key
+}
+
 export async function readPreference(key: string): Promise<string | null> {
   if (isNativePlatform()) return (await Preferences.get({ key })).value
   return localStorage.getItem(PREFIX + key)

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '@/app/storage/KeyValueStore'
 import { openChangeChannel, resolveId, withLock, type ChangeChannel, type IdMapping } from '@/app/sync'
-import { pruneLedger, readLedger, type TodoLedger } from './todoLedger'
-import type { Todo } from './todoTypes'
+import { pruneLedger, readLedger, TODO_LEDGER_KEY, type TodoLedger } from './todoLedger'
+import { TODOS_KEY, type Todo } from './todoTypes'
 
 export interface TodoState {
   list: Todo[]
@@ -37,7 +37,7 @@ export class TodoListStore {
       void this.read()
         .then(({ list }) => this.deps.publish(list))
         .catch(() => undefined)
-    })
+    }, [TODOS_KEY, TODO_LEDGER_KEY])
   }
 
   private async load(): Promise<TodoState> {

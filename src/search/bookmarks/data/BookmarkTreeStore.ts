@@ -1,4 +1,12 @@
-import { BookmarkStorage, deserializeFolder, serializeFolder, type BookmarkEntry, type PendingFlags, type StoredBookmarkNode } from '@/app/bookmarks'
+import {
+  BOOKMARKS_STORAGE_KEY,
+  BookmarkStorage,
+  deserializeFolder,
+  serializeFolder,
+  type BookmarkEntry,
+  type PendingFlags,
+  type StoredBookmarkNode,
+} from '@/app/bookmarks'
 import { openChangeChannel, resolveId, withLock } from '@/app/sync'
 import type { ServerId } from './bookmarkApi'
 import type { BookmarkNavigation } from './BookmarkNavigation'
@@ -39,7 +47,7 @@ export class BookmarkTreeStore {
     private readonly deps: BookmarkTreeStoreDeps,
   ) {
     this.lock = deps.lock
-    const channel = deps.channel(STORE_LOCK, () => void this.sync())
+    const channel = deps.channel(STORE_LOCK, () => void this.sync(), [BOOKMARKS_STORAGE_KEY])
     this.notify = () => channel.notify()
   }
 
