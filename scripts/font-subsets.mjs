@@ -30,9 +30,13 @@ const SUBSETS = {
     [0xfb50, 0xfdff],
     [0xfe70, 0xfeff],
   ],
+  // The plain Latin letters (English month names, addresses, e-mail) apart
+  // from the rest of the Latin range, which few screens ever show.
   latin: [
     [0x0041, 0x005a],
     [0x0061, 0x007a],
+  ],
+  'latin-ext': [
     [0x00a1, 0x00aa],
     [0x00ac, 0x00ba],
     [0x00bc, 0x00d6],
