@@ -13,13 +13,10 @@
  *   many sends it gives up on (offline, each look's exchange sends its adds
  *   again and gives up on the send before).
  */
-import type { PendingMarks } from './pendingMarks'
+import { dropOldGhosts, type PendingMarks } from './pendingMarks'
 
 /** After a spell's first ghost: all within the five minutes its copy is taken for a late one. */
 export const LOOK_AGAIN_AFTER_MS = [2_000, 12_000, 42_000, 132_000, 282_000]
-
-/** How long a ghost's copy is taken for a late one. */
-const YOUNG_MS = 5 * 60_000
 
 export class LookAgain {
   private timer: ReturnType<typeof setTimeout> | null = null
@@ -32,7 +29,7 @@ export class LookAgain {
   schedule(marks: PendingMarks, now: number): void {
     if (this.timer) clearTimeout(this.timer)
     this.timer = null
-    const young = marks.ghosts.filter((ghost) => now - ghost.sentAt < YOUNG_MS)
+    const young = dropOldGhosts(marks, now).ghosts
     if (young.length === 0) {
       this.since = null
       return

@@ -20,7 +20,7 @@
  * - `pairCopies(wanted, copies, fingerprintOfCopy)`: pairs each wanted
  *   fingerprint with at most one copy of the same fingerprint, each copy used
  *   once, so two identical items the user made both stay.
- * - `dropOldGhosts(marks, now, keepMs)`.
+ * - `dropOldGhosts(marks, now, keepMs)`: the marks without the ghosts older than `keepMs` (five minutes unless given: how long a late copy is taken for one).
  */
 export interface SentMark {
   fingerprint: string
@@ -105,7 +105,10 @@ export function pairCopies<W extends { fingerprint: string }, C>(
   return pairs
 }
 
-export function dropOldGhosts(marks: PendingMarks, now: number, keepMs: number): PendingMarks {
+/** A copy that lands after its add was given up on is taken for a late duplicate this long. */
+const GHOST_KEEP_MS = 5 * 60_000
+
+export function dropOldGhosts(marks: PendingMarks, now: number, keepMs = GHOST_KEEP_MS): PendingMarks {
   const ghosts = marks.ghosts.filter((ghost) => now - ghost.sentAt < keepMs)
   return ghosts.length === marks.ghosts.length ? marks : { ...marks, ghosts }
 }

@@ -131,9 +131,8 @@ export function useFocusTrap(panel: Ref<HTMLElement | null>, active: Ref<boolean
     })
     pausedSheets = []
     const back = opener?.isConnected ? opener : options.returnFocus?.()
-    const focus = document.activeElement
     // Focus that the user moved elsewhere (a tap outside) stays where it went.
-    if (back && (!focus || focus === document.body || !focus.isConnected || panel.value?.contains(focus) !== false)) back.focus()
+    if (back && (focusLost() || panel.value?.contains(document.activeElement) !== false)) back.focus()
     opener = null
   }
 

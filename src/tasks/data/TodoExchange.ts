@@ -55,7 +55,7 @@ export class TodoExchange {
       } while (this.again)
     })().finally(() => {
       this.running = null
-      void this.deps.list.read().then(({ ledger }) => this.running || this.lookAgain.schedule(ledger.marks, this.deps.now()))
+      this.lookAgain.schedule(this.deps.list.marks, this.deps.now())
     })
     this.running = run
     return run

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@/app/storage/KeyValueStore'
-import { openChangeChannel, resolveId, withLock, type ChangeChannel, type IdMapping } from '@/app/sync'
+import { openChangeChannel, resolveId, withLock, type ChangeChannel, type IdMapping, type PendingMarks } from '@/app/sync'
 import { pruneLedger, readLedger, TODO_LEDGER_KEY, type TodoLedger } from './todoLedger'
 import { TODOS_KEY, type Todo } from './todoTypes'
 
@@ -31,6 +31,8 @@ export class TodoListStore {
   private readonly channel: ChangeChannel
   /** The ids that answers gave temporary ones, as of the last read: for a screen still drawing an older list. */
   private ids: IdMapping = {}
+  /** The sends' marks as of the last read or write. */
+  private lastMarks: PendingMarks = { sent: {}, ghosts: [] }
 
   constructor(private readonly deps: TodoListStoreDeps) {
     this.channel = openChangeChannel(STORE_LOCK, () => {
@@ -44,7 +46,13 @@ export class TodoListStore {
     const [list, ledger] = await Promise.all([this.deps.list.Get(), this.deps.ledger.Get()])
     const state = { list: Array.isArray(list) ? list : [], ledger: readLedger(ledger) }
     this.ids = state.ledger.ids
+    this.lastMarks = state.ledger.marks
     return state
+  }
+
+  /** The sends' marks, as far as this tab has read or written them. */
+  get marks(): PendingMarks {
+    return this.lastMarks
   }
 
   /** The id a to-do has now, as far as this tab has read. */
@@ -66,6 +74,7 @@ export class TodoListStore {
       this.ids = next.ledger.ids
       if (changed.ledger) {
         next.ledger = pruneLedger(changed.ledger, this.deps.now())
+        this.lastMarks = next.ledger.marks
         await this.deps.ledger.Set(next.ledger)
       }
       if (changed.list) await this.deps.list.Set(next.list)

@@ -25,8 +25,6 @@ export interface TodoLedger {
   orderPending: number | null
 }
 
-/** A copy that lands after its add was given up on is looked for this long. */
-export const GHOST_KEEP_MS = 5 * 60_000
 /** Longer than any fetch is out: older confirmations no longer decide a merge. */
 const CONFIRMATION_KEEP_MS = 10 * 60_000
 const REMOVED_KEEP = 200
@@ -79,7 +77,7 @@ export function pruneLedger(ledger: TodoLedger, now: number): TodoLedger {
   const confirmedAt = Object.fromEntries(Object.entries(ledger.confirmedAt).filter(([, at]) => now - at < CONFIRMATION_KEEP_MS))
   return {
     ...ledger,
-    marks: dropOldGhosts(ledger.marks, now, GHOST_KEEP_MS),
+    marks: dropOldGhosts(ledger.marks, now),
     removed: ledger.removed.slice(-REMOVED_KEEP),
     confirmedAt,
   }

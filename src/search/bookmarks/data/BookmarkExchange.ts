@@ -12,9 +12,6 @@ export interface BookmarkExchangeDeps {
   now(): number
 }
 
-/** A copy of an add given up on that a list shows this long after is taken for a late duplicate. */
-const GHOST_KEEP_MS = 5 * 60_000
-
 /**
  * The load's exchange with the server: the pending deletes, the fetch and its
  * merge (after lost adds have found their copies), then the adds, edits and
@@ -128,7 +125,7 @@ export class BookmarkExchange {
       })
     collect(this.tree.root)
     const book = {
-      marks: dropOldGhosts(this.tree.marks, this.deps.now(), GHOST_KEEP_MS),
+      marks: dropOldGhosts(this.tree.marks, this.deps.now()),
       ids: this.tree.ids,
       flagsOf: (entry: BookmarkEntry) => this.tree.flagsOf(entry),
       knows: (id: ServerId) => known.has(String(id)) || context.isDeleting(id) || (typeof id === 'number' && isMappedServerId(this.tree.ids, id)),
